@@ -1,0 +1,103 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startDevServer, type DevServer } from '../devserver/server';
+import type { Fault, LoggedRequest } from '../devserver/world';
+
+export interface SeededPlayer {
+  player_id: string;
+  username: string;
+  password: string;
+  token: string;
+}
+
+/** The development backend as a test drives it: through its loopback control. */
+export class Backend {
+  constructor(readonly server: DevServer) {}
+
+  get url(): string {
+    return this.server.url;
+  }
+
+  async control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.server.controlUrl}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
+    return (await res.json()) as T;
+  }
+
+  reset(): Promise<unknown> {
+    return this.control('POST', '/reset', {});
+  }
+
+  seedPlayer(fields: Record<string, unknown> = {}): Promise<SeededPlayer> {
+    return this.control<SeededPlayer>('POST', '/players', fields);
+  }
+
+  patchPlayer(id: string, fields: Record<string, unknown>): Promise<unknown> {
+    return this.control('PATCH', `/players/${id}`, fields);
+  }
+
+  fault(fault: Fault): Promise<unknown> {
+    return this.control('POST', '/faults', fault);
+  }
+
+  clearFaults(): Promise<unknown> {
+    return this.control('DELETE', '/faults');
+  }
+
+  log(path?: string): Promise<LoggedRequest[]> {
+    return this.control<LoggedRequest[]>(
+      'GET',
+      path === undefined ? '/log' : `/log?path=${encodeURIComponent(path)}`,
+    );
+  }
+
+  clearLog(): Promise<unknown> {
+    return this.control('DELETE', '/log');
+  }
+}
+
+interface Fixtures {
+  backend: Backend;
+  /** A page on the app with the age already confirmed and a fresh player signed in. */
+  player: SeededPlayer;
+}
+
+interface WorkerFixtures {
+  server: DevServer;
+}
+
+/** Opens the app at its root, with the stored age confirmation and, when given, a stored token. */
+export async function openApp(page: Page, backend: Backend, opts: { token?: string; age18?: boolean } = {}) {
+  await page.goto(backend.url + '/');
+  await page.waitForFunction(() => window.__nivora !== undefined);
+  await page.evaluate(async ({ token, age18 }) => {
+    if (age18) localStorage.setItem('CapacitorStorage.age18', 'true');
+    if (token) await window.__nivora?.storeToken(token);
+  }, opts);
+  await page.reload();
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDevServer({ port: 0, controlPort: 0, staticDir: 'dist-e2e' });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ server }, use) => {
+    const backend = new Backend(server);
+    await backend.reset();
+    await use(backend);
+  },
+  player: async ({ backend }, use) => {
+    await use(await backend.seedPlayer({ name: 'لاعب الاختبار' }));
+  },
+});
+
+export { expect };

@@ -1,0 +1,11 @@
+// Installs the dependencies when they are missing or older than the lock file, so the two
+// README commands work on a fresh clone.
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+
+const marker = 'node_modules/.package-lock.json';
+const stale = !existsSync(marker) || statSync(marker).mtimeMs < statSync('package-lock.json').mtimeMs;
+if (stale || !existsSync('node_modules/.bin/node')) {
+  console.log('Installing dependencies…');
+  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+}

@@ -1,0 +1,23 @@
+import { Api } from './api';
+import { Wallet } from './wallet';
+
+/** What the browser tests may reach inside the page; present only in the browser tests' build. */
+export interface TestHooks {
+  api: Api;
+  wallet: Wallet;
+  storeToken(token: string): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __nivora?: TestHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  window.__nivora = {
+    api: Api.instance,
+    wallet: Wallet.instance,
+    storeToken: (token) => Api.instance.setToken(token),
+  };
+}
