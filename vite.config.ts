@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { lucideSubset } from './scripts/lucide_subset';
 
 // Unit tests run in a fixed zone that is not UTC, so local-time formatting is exercised for real.
 process.env.TZ = 'Asia/Riyadh';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), lucideSubset()],
   base: './',
   define: {
     // The browser tests' build swaps in fakes for what cannot run here (the media server).

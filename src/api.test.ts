@@ -130,7 +130,7 @@ describe('requests', () => {
 });
 
 describe('replies', () => {
-  const cases: [string, Handler, unknown | ApiError][] = [
+  const cases: [string, Handler, unknown][] = [
     ['2xx JSON', reply(200, '{"a":1}'), { a: 1 }],
     ['2xx empty', reply(204, ''), null],
     ['2xx not JSON', reply(200, '<html>'), null],
