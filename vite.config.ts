@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { lucideSubset } from './scripts/lucide_subset';
+import { lucideSubset } from './scripts/lucide_subset.js';
 
 // Unit tests run in a fixed zone that is not UTC, so local-time formatting is exercised for real.
 process.env.TZ = 'Asia/Riyadh';

@@ -1,11 +1,14 @@
 import { Api } from './api';
 import { Wallet } from './wallet';
+import { webExitCount } from './platform/app_exit';
 
 /** What the browser tests may reach inside the page; present only in the browser tests' build. */
 export interface TestHooks {
   api: Api;
   wallet: Wallet;
   storeToken(token: string): Promise<void>;
+  /** How many times the app asked to leave. */
+  readonly exits: number;
 }
 
 declare global {
@@ -19,5 +22,8 @@ export function installTestHooks(): void {
     api: Api.instance,
     wallet: Wallet.instance,
     storeToken: (token) => Api.instance.setToken(token),
+    get exits() {
+      return webExitCount();
+    },
   };
 }

@@ -1,5 +1,31 @@
+import '../fonts';
 import { createRoot } from 'react-dom/client';
+import { palette } from '../theme';
+import { Controls } from './controls';
+import { DisplayViews } from './display_views';
 
 // A page of the shared views for the browser tests' screenshots; not part of the app's navigation.
+function Gallery() {
+  return (
+    <div
+      dir="rtl"
+      data-testid="gallery"
+      style={{
+        boxSizing: 'border-box',
+        maxWidth: 390,
+        margin: '0 auto',
+        padding: 16,
+        minHeight: '100vh',
+        background: palette.background,
+        color: palette.ink,
+        fontFamily: 'Plex, sans-serif',
+      }}
+    >
+      <DisplayViews />
+      <Controls />
+    </div>
+  );
+}
+
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<div dir="rtl">gallery</div>);
+if (root) createRoot(root).render(<Gallery />);

@@ -1,0 +1,9 @@
+export { AppCard, SectionTitle, type AppCardProps, type SectionTitleProps } from './card';
+export { CoinMark } from './coin';
+export { Money, type MoneyProps, type TextStyle } from './money';
+export { IvoryDigits } from './ivory_digits';
+export { PointerPainter } from './pointer_painter';
+export { OrvelMark, Wordmark, BrandMark } from './brand';
+export { Monogram, monogramOf, type MonogramProps } from './monogram';
+export { ArtBox, Cover, ArtBanner, type ArtBannerProps } from './art_views';
+export { assetUrl } from './asset';

@@ -1,0 +1,113 @@
+import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { palette } from '../theme';
+import { navKey, Route } from '../toolkit/navigator';
+import { useKeyboardInset } from './keyboard_inset';
+import './ui.css';
+
+export interface SheetOptions {
+  /** The sheet's fill; the card colour when not given. */
+  backgroundColor?: string;
+  /** The radius of the sheet's top corners; 20 when not given. */
+  radius?: number;
+}
+
+/** Where the sheet's content lives: `close(value)` closes the sheet with that value. */
+export type SheetBuilder<T> = (close: (value: T) => void) => ReactNode;
+
+/**
+ * Opens a modal bottom sheet over the current route. Resolves with the value the content closes it
+ * with, or null when it is dismissed (a drag down, a tap outside, the back button).
+ */
+export function showSheet<T>(builder: SheetBuilder<T>, options: SheetOptions = {}): Promise<T | null> {
+  const nav = navKey.current;
+  if (!nav) return Promise.resolve(null);
+  const route: Route<T> = new Route<T>(
+    () => (
+      <SheetFrame route={route} options={options}>
+        {builder((value) => route.close(value))}
+      </SheetFrame>
+    ),
+    { kind: 'sheet', name: 'sheet' },
+  );
+  return nav.push(route);
+}
+
+const DISMISS_SHARE = 0.3;
+const DISMISS_SPEED = 0.7; // px per ms
+const FLING_MIN = 24; // px: a twitch of the finger is not a fling
+
+function SheetFrame({
+  route,
+  options,
+  children,
+}: {
+  route: Route<unknown>;
+  options: SheetOptions;
+  children: ReactNode;
+}) {
+  const keyboard = useKeyboardInset();
+  const panel = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ id: number; y0: number; t0: number; dy: number } | null>(null);
+  const radius = options.radius ?? 20;
+
+  const onDown = (e: PointerEvent) => {
+    drag.current = { id: e.pointerId, y0: e.clientY, t0: e.timeStamp, dy: 0 };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    if (panel.current) panel.current.style.transition = 'none';
+  };
+  const onMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    d.dy = Math.max(0, e.clientY - d.y0);
+    if (panel.current) panel.current.style.transform = `translateY(${d.dy}px)`;
+  };
+  const onUp = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    const height = panel.current?.offsetHeight ?? 0;
+    const speed = d.dy / Math.max(1, e.timeStamp - d.t0);
+    if (d.dy >= FLING_MIN && (d.dy > height * DISMISS_SHARE || speed > DISMISS_SPEED)) {
+      route.close();
+      return;
+    }
+    if (panel.current) {
+      panel.current.style.transition = 'transform 200ms ease-out';
+      panel.current.style.transform = '';
+    }
+  };
+
+  return (
+    <div
+      ref={panel}
+      className="ui-sheet"
+      role="dialog"
+      aria-modal
+      style={{
+        background: options.backgroundColor ?? palette.card,
+        borderRadius: `${radius}px ${radius}px 0 0`,
+        paddingBottom: keyboard,
+      }}
+    >
+      <div
+        className="ui-sheet-handle"
+        data-testid="sheet-handle"
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+      >
+        <div style={{ width: 32, height: 4, borderRadius: 2, background: 'rgba(255, 255, 255, 0.2)' }} />
+      </div>
+      <div
+        className="ui-sheet-scroll"
+        style={{
+          maxHeight: `min(90vh, calc(100vh - ${keyboard + 48}px))`,
+          paddingBottom: 'max(8px, env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

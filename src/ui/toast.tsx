@@ -1,0 +1,73 @@
+import { palette, withAlpha } from '../theme';
+import { Listenable, useListenable } from '../toolkit/listenable';
+import { errorText } from './error_text';
+import './ui.css';
+
+const SHOW_MS = 2000;
+
+interface Shown {
+  id: number;
+  text: string;
+  danger: boolean;
+}
+
+/** The app's one floating message: a new one replaces the one showing, there is no queue. */
+class ToastCenter extends Listenable {
+  current: Shown | null = null;
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  show(text: string, danger: boolean): void {
+    clearTimeout(this.timer);
+    const shown = { id: this.nextId++, text, danger };
+    this.current = shown;
+    this.timer = setTimeout(() => {
+      if (this.current === shown) this.hide();
+    }, SHOW_MS);
+    this.notify();
+  }
+
+  hide(): void {
+    clearTimeout(this.timer);
+    if (!this.current) return;
+    this.current = null;
+    this.notify();
+  }
+}
+
+export const toasts = new ToastCenter();
+
+/** Shows `text` for 2 s in place of any message showing; the danger colour gives the danger look. */
+export function toast(text: string, color: string = palette.raised): void {
+  toasts.show(text, color.toUpperCase() === palette.danger);
+}
+
+/** Whether the screen that started an action is still open: `useMounted()`'s check or an abort signal. */
+export type StillOpen = (() => boolean) | AbortSignal;
+
+/** Shows `error` as a danger toast, unless the screen that asked has closed meanwhile. */
+export function showError(stillOpen: StillOpen, error: unknown): void {
+  const open = typeof stillOpen === 'function' ? stillOpen() : !stillOpen.aborted;
+  if (open) toast(errorText(error), palette.danger);
+}
+
+/** Draws the floating message above every route; the root mounts it once, beside the navigator. */
+export function ToastHost() {
+  const { current } = useListenable(toasts);
+  if (!current) return null;
+  return (
+    <div className="ui-toast-area">
+      <div
+        key={current.id}
+        role="status"
+        className="ui-toast"
+        style={{
+          background: current.danger ? '#3A1C1E' : palette.raised,
+          border: `1px solid ${current.danger ? withAlpha(palette.danger, 0.4) : palette.hairline}`,
+        }}
+      >
+        {current.text}
+      </div>
+    </div>
+  );
+}
