@@ -1,0 +1,360 @@
+import { Api, ApiError, apiPath } from '../api';
+import { asRec, isRec, optList, optStr, type Rec } from '../json';
+import {
+  createMediaRoom,
+  type MediaListener,
+  type MediaRoom,
+  type MediaRoomFactory,
+  type MediaVideo,
+} from '../platform/media_room';
+import { Emitter } from '../rooms/emitter';
+import { drop, lineId, noticeOf, readGrant, wait, type ChatLine, type MediaGrant } from '../rooms/session';
+import { Listenable } from '../toolkit/listenable';
+import { Wallet } from '../wallet';
+
+/** One stream's state for this player: `live`, `stage`, `requests`, `role`, `messages`, and `video` on join. */
+export type LiveState = Rec;
+/** One stream: `id`, `status`, `mode`, `title`, `host`, `viewers`, `guests`, `preview`, `cover`. */
+export type LiveInfo = Rec;
+/** What the host's end request reports: `minutes`, `peak`, `gifts_total`. */
+export type LiveSummary = Rec;
+
+const LOG_CAP = 120;
+const SYNC_MS = 2500;
+const CAMERA_RETRY_MS = 600;
+const CAMERA_ATTEMPTS = 4;
+
+export const ENDED = 'انتهى البث';
+export const HOST_ENDED = 'أنهى المضيف البث';
+export const STREAM_ERROR = 'تعذّر الاتصال بالبث، تحقق من الإنترنت';
+export const CAMERA_ERROR = 'لم نستطع فتح الكاميرا. اسمح للتطبيق باستخدامها من إعدادات الهاتف';
+export const MIC_ERROR = 'لم نستطع فتح المايك. اسمح للتطبيق باستخدامه من إعدادات الهاتف';
+
+/** The client side of one live stream, watched or hosted; one per active stream page. */
+export class LiveSession extends Listenable {
+  state: LiveState | null = null;
+  messages: ChatLine[] = [];
+  after = 0;
+  disposed = false;
+  message: string | null = null;
+  summary: LiveSummary | null = null;
+  camOn = false;
+  micOn = false;
+  frontCamera = true;
+  error: string | null = null;
+  readonly gifts = new Emitter<ChatLine>();
+  readonly entrances = new Emitter<ChatLine>();
+  room: MediaRoom | null = null;
+  listener: MediaListener | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private syncing = false;
+  /** Rises on every camera change, so an older retry loop stops. */
+  private cameraOp = 0;
+
+  constructor(
+    readonly id: number,
+    private readonly createMedia: MediaRoomFactory = createMediaRoom,
+  ) {
+    super();
+  }
+
+  get role(): string {
+    return this.state ? optStr(this.state, 'role', 'viewer') : 'viewer';
+  }
+
+  get isHost(): boolean {
+    return this.role === 'host';
+  }
+
+  get onStage(): boolean {
+    return this.role === 'host' || this.role === 'guest';
+  }
+
+  get live(): LiveInfo {
+    return isRec(this.state?.live) ? this.state.live : {};
+  }
+
+  get host(): Rec {
+    return isRec(this.live.host) ? this.live.host : {};
+  }
+
+  get stage(): Rec[] {
+    return this.state ? optList(this.state, 'stage').filter(isRec) : [];
+  }
+
+  get requests(): Rec[] {
+    return this.state ? optList(this.state, 'requests').filter(isRec) : [];
+  }
+
+  get isGroup(): boolean {
+    return this.live.mode === 'group';
+  }
+
+  protected override notify(): void {
+    if (!this.disposed) super.notify();
+  }
+
+  private path(suffix: string): string {
+    return apiPath`lives/${this.id}/` + suffix;
+  }
+
+  // ---- backend ----
+
+  /** Joins the stream, or takes over a reply that already joined it (going live). */
+  async join(joinReply: LiveState | null = null): Promise<void> {
+    const state = joinReply ?? asRec(await Api.instance.post(this.path('join')));
+    if (this.disposed) return;
+    this._apply(state, true);
+    if (this.message === null) {
+      if (this.timer !== null) clearInterval(this.timer);
+      this.timer = setInterval(() => void this.sync(), SYNC_MS);
+      const grant = readGrant(state.video);
+      if (grant) void this._connect(grant);
+    }
+    this.notify();
+  }
+
+  async sync(): Promise<void> {
+    if (this.syncing || this.message !== null || this.disposed) return;
+    this.syncing = true;
+    try {
+      const reply = await Api.instance.get(this.path(apiPath`sync?after=${this.after}`));
+      if (!this.disposed && this.message === null && isRec(reply)) this._apply(reply);
+    } catch (e) {
+      if (e instanceof ApiError && (e.status === 404 || e.status === 410) && !this.disposed)
+        this._ended(e.message);
+    } finally {
+      this.syncing = false;
+    }
+  }
+
+  async send(body: string): Promise<void> {
+    const reply = asRec(await Api.instance.post(this.path('messages'), { body, after: this.after }));
+    if (!this.disposed) this._apply(reply);
+  }
+
+  async guest(action: string, opts: { playerId?: string | null } = {}): Promise<void> {
+    const body: Record<string, unknown> = { action };
+    if (opts.playerId != null) body.player_id = opts.playerId;
+    body.after = this.after;
+    const reply = asRec(await Api.instance.post(this.path('guest'), body));
+    if (!this.disposed) this._apply(reply);
+  }
+
+  async gift(playerId: string, giftId: string, count: number): Promise<void> {
+    const reply = asRec(
+      await Api.instance.post(this.path('gift'), {
+        player_id: playerId,
+        gift: giftId,
+        count,
+        after: this.after,
+      }),
+    );
+    Wallet.instance.apply(asRec(reply.me, 'me'));
+    if (this.disposed || !isRec(reply.state)) return;
+    const state = reply.state;
+    for (const line of optList(state, 'messages').filter(isRec)) {
+      const id = lineId(line);
+      if (id !== null && id > this.after && line.type === 'gift') this.gifts.add({ ...line });
+    }
+    this._apply(state, true);
+  }
+
+  /** The host ends the stream; gives the summary. */
+  async end(): Promise<LiveSummary | null> {
+    const reply = asRec(await Api.instance.post(this.path('end')));
+    this.summary = isRec(reply.summary) ? reply.summary : null;
+    this.message = ENDED;
+    await this._close();
+    this.notify();
+    return this.summary;
+  }
+
+  async leave(): Promise<void> {
+    if (this.message === null) {
+      try {
+        await Api.instance.post(this.path('leave'));
+      } catch {
+        // Leaving never fails for the player.
+      }
+    }
+    await this._close();
+  }
+
+  supporters(): Promise<unknown> {
+    return Api.instance.get(this.path('supporters'));
+  }
+
+  private _apply(state: LiveState, initial = false): void {
+    const wasOnStage = this.onStage;
+    this.state = state;
+    if (this.live.status === 'ended') {
+      this._ended(ENDED);
+      return;
+    }
+    for (const item of optList(state, 'messages').filter(isRec)) {
+      const line = { ...item };
+      const id = lineId(line);
+      if (id === null || id <= this.after) continue;
+      this.after = id;
+      this.messages.push(line);
+      if (!initial) {
+        if (line.type === 'gift') this.gifts.add(line);
+        if (isRec(line.meta) && line.meta.entrance != null) this.entrances.add(line);
+      }
+    }
+    if (this.messages.length > LOG_CAP) this.messages.splice(0, this.messages.length - LOG_CAP);
+    if (!wasOnStage && this.onStage && !initial) {
+      void this._goOnStage();
+    } else if (wasOnStage && !this.onStage) {
+      void this.setCamera(false);
+      void this.setMic(false);
+    }
+    this.notify();
+  }
+
+  // ---- ending ----
+
+  private _ended(text: string): void {
+    // The first end decides the text; it is never replaced.
+    if (this.message !== null) return;
+    this.message = text;
+    void this._close();
+    this.notify();
+  }
+
+  private async _close(): Promise<void> {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    await this._disconnect();
+    this.camOn = false;
+    this.micOn = false;
+  }
+
+  private async _disconnect(): Promise<void> {
+    const room = this.room;
+    const listener = this.listener;
+    this.room = null;
+    this.listener = null;
+    if (room) await drop(room, listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    void this._disconnect();
+    this.gifts.close();
+    this.entrances.close();
+  }
+
+  // ---- media ----
+
+  private async _connect(grant: MediaGrant): Promise<void> {
+    this.error = null;
+    let room: MediaRoom | null = null;
+    let listener: MediaListener | null = null;
+    const gone = () => this.disposed || this.message !== null;
+    try {
+      room = await this.createMedia('stream');
+      listener = room.listen({
+        data: (payload, sender) => {
+          // Only the media server may end the stream for everyone; a participant's packet only asks for a sync.
+          if (sender === null && noticeOf(payload) === 'end') this._ended(this.isHost ? ENDED : HOST_ENDED);
+          else void this.sync();
+        },
+        tracksChanged: () => this.notify(),
+        reconnected: () => this.notify(),
+        permissionsChanged: () => {
+          if (this.onStage && !this.camOn) void this._goOnStage();
+        },
+        disconnected: (reason) => {
+          if (reason === 'roomDeleted') this._ended(ENDED);
+          this.notify();
+        },
+      });
+      await room.connect(grant.url, grant.token);
+      if (gone()) {
+        await drop(room, listener);
+        return;
+      }
+      this.room = room;
+      this.listener = listener;
+      if (this.onStage) await this._goOnStage();
+    } catch {
+      if (room && this.room !== room) await drop(room, listener);
+      if (gone()) return;
+      this.error = STREAM_ERROR;
+    }
+    this.notify();
+  }
+
+  private async _goOnStage(): Promise<void> {
+    if (!this.room) return;
+    await this.setCamera(true);
+    await this.setMic(true);
+  }
+
+  async setCamera(on: boolean): Promise<void> {
+    const room = this.room;
+    if (!room?.hasLocalParticipant) return;
+    const op = ++this.cameraOp;
+    for (let attempt = 1; attempt <= CAMERA_ATTEMPTS; attempt++) {
+      try {
+        await room.setCamera(on, this.frontCamera ? 'front' : 'back');
+        if (op !== this.cameraOp || room !== this.room) return;
+        this.camOn = on;
+        this.notify();
+        return;
+      } catch {
+        if (!on) return;
+        await wait(CAMERA_RETRY_MS);
+        // A newer switch, the stage left, or the room gone: this attempt is no longer wanted.
+        if (op !== this.cameraOp || room !== this.room) return;
+      }
+    }
+    this.error = CAMERA_ERROR;
+    this.notify();
+  }
+
+  async setMic(on: boolean): Promise<void> {
+    const room = this.room;
+    if (!room) {
+      this.micOn = on;
+    } else if (room.hasLocalParticipant) {
+      try {
+        await room.setMicrophone(on);
+        this.micOn = on;
+      } catch {
+        if (on) this.error = MIC_ERROR;
+      }
+    }
+    this.notify();
+  }
+
+  async flipCamera(): Promise<void> {
+    this.frontCamera = !this.frontCamera;
+    const room = this.room;
+    if (room?.hasLocalParticipant) {
+      try {
+        await room.switchCamera(this.frontCamera ? 'front' : 'back');
+      } catch {
+        // The flag holds; the next camera start uses that side.
+      }
+    }
+    this.notify();
+  }
+
+  // ---- lookups ----
+
+  trackOf(playerId: string): MediaVideo | null {
+    const room = this.room;
+    if (!room) return null;
+    return playerId === Wallet.instance.playerId ? room.localVideo() : room.remoteVideo(playerId);
+  }
+
+  isMicMuted(playerId: string): boolean {
+    if (playerId === Wallet.instance.playerId) return !this.micOn;
+    return this.room?.remoteMuted(playerId) ?? false;
+  }
+}

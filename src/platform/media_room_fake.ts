@@ -1,0 +1,317 @@
+import type {
+  CameraFacing,
+  MediaEndReason,
+  MediaKind,
+  MediaListener,
+  MediaRoom,
+  MediaRoomEvents,
+  MediaVideo,
+} from './media_room';
+
+/** What the next fake rooms do; each count is used up by the calls it fails. */
+export interface FakeMediaScript {
+  /** `connect` rejects with this text. */
+  connectError?: string;
+  /** `connect` waits this long before it settles. */
+  connectDelayMs?: number;
+  /** `connect` waits until the test calls `finishConnect` or `failConnect`. */
+  holdConnect?: boolean;
+  /** So many microphone calls fail before they work again. */
+  micFailures?: number;
+  cameraFailures?: number;
+  switchFailures?: number;
+}
+
+export interface FakeRemote {
+  video: boolean;
+  videoMuted: boolean;
+  /** Has an audio track at all. */
+  audio: boolean;
+  muted: boolean;
+}
+
+const TILE_W = 360;
+const TILE_H = 640;
+
+function hue(text: string): number {
+  let h = 0;
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360;
+  return h;
+}
+
+/** A participant's camera drawn on a canvas, so screenshots show a real, moving tile. */
+class CanvasTile {
+  private stream: MediaStream | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly label: string) {}
+
+  video(key: string, mirror: boolean): MediaVideo {
+    return {
+      key,
+      mirror,
+      attach: (element) => {
+        const stream = this.start();
+        if (!stream) return () => {};
+        element.muted = true;
+        element.srcObject = stream;
+        void element.play().catch(() => {});
+        return () => {
+          if (element.srcObject === stream) element.srcObject = null;
+        };
+      },
+    };
+  }
+
+  private start(): MediaStream | null {
+    if (this.stream) return this.stream;
+    if (typeof document === 'undefined') return null;
+    const canvas = document.createElement('canvas');
+    if (typeof canvas.captureStream !== 'function') return null;
+    canvas.width = TILE_W;
+    canvas.height = TILE_H;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    const base = hue(this.label);
+    let frame = 0;
+    const draw = () => {
+      const g = ctx.createLinearGradient(0, 0, TILE_W, TILE_H);
+      g.addColorStop(0, `hsl(${base} 70% 45%)`);
+      g.addColorStop(1, `hsl(${(base + 60) % 360} 70% 25%)`);
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, TILE_W, TILE_H);
+      ctx.fillStyle = 'rgba(255,255,255,0.85)';
+      ctx.beginPath();
+      ctx.arc(TILE_W / 2, TILE_H / 2 - 40, 70 + 6 * Math.sin(frame / 4), 0, Math.PI * 2);
+      ctx.fill();
+      ctx.font = 'bold 40px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.fillText(this.label, TILE_W / 2, TILE_H / 2 + 100);
+      frame++;
+    };
+    draw();
+    this.timer = setInterval(draw, 100);
+    this.stream = canvas.captureStream(10);
+    return this.stream;
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    for (const t of this.stream?.getTracks() ?? []) t.stop();
+    this.stream = null;
+  }
+}
+
+/** The participant identity a LiveKit token names, read without checking it (labels only). */
+function tokenIdentity(token: string): string {
+  try {
+    const part = token.split('.')[1] ?? '';
+    const json = JSON.parse(atob(part.replace(/-/g, '+').replace(/_/g, '/'))) as { sub?: unknown };
+    return typeof json.sub === 'string' ? json.sub : 'local';
+  } catch {
+    return 'local';
+  }
+}
+
+/** A scriptable media room: every call is logged in order, every event is raised on demand. */
+export class FakeMediaRoom implements MediaRoom {
+  /** Every call, in order, e.g. "connect wss://x", "mic on", "camera on front". */
+  readonly calls: string[] = [];
+  readonly remotes = new Map<string, FakeRemote>();
+  private readonly handlers = new Set<Partial<MediaRoomEvents>>();
+  private connected = false;
+  private pending: { resolve: () => void; reject: (e: Error) => void } | null = null;
+  identity = 'local';
+  micOn = false;
+  camera: { on: boolean; facing: CameraFacing } = { on: false, facing: 'front' };
+  remoteAudio = true;
+  disposed = false;
+  private readonly tiles = new Map<string, CanvasTile>();
+
+  constructor(
+    readonly kind: MediaKind,
+    readonly script: FakeMediaScript = {},
+  ) {}
+
+  listen(handlers: Partial<MediaRoomEvents>): MediaListener {
+    this.calls.push('listen');
+    this.handlers.add(handlers);
+    return {
+      dispose: () => {
+        if (this.handlers.delete(handlers)) this.calls.push('listener dispose');
+      },
+    };
+  }
+
+  /** How many listeners are registered now. */
+  get listeners(): number {
+    return this.handlers.size;
+  }
+
+  async connect(url: string, token: string): Promise<void> {
+    this.calls.push(`connect ${url}`);
+    this.identity = tokenIdentity(token);
+    const s = this.script;
+    if (s.holdConnect) {
+      await new Promise<void>((resolve, reject) => (this.pending = { resolve, reject }));
+    } else if (s.connectDelayMs) {
+      await new Promise((r) => setTimeout(r, s.connectDelayMs));
+    }
+    if (s.connectError !== undefined) throw new Error(s.connectError);
+    this.connected = true;
+  }
+
+  /** Lets a held `connect` succeed. */
+  finishConnect(): void {
+    this.pending?.resolve();
+    this.pending = null;
+  }
+
+  /** Lets a held `connect` fail. */
+  failConnect(message = 'connect failed'): void {
+    this.pending?.reject(new Error(message));
+    this.pending = null;
+  }
+
+  disconnect(): Promise<void> {
+    this.calls.push('disconnect');
+    this.connected = false;
+    this.micOn = false;
+    this.camera = { ...this.camera, on: false };
+    return Promise.resolve();
+  }
+
+  dispose(): Promise<void> {
+    this.calls.push('dispose');
+    this.disposed = true;
+    for (const t of this.tiles.values()) t.stop();
+    this.tiles.clear();
+    return Promise.resolve();
+  }
+
+  get hasLocalParticipant(): boolean {
+    return this.connected;
+  }
+
+  private failing(key: 'micFailures' | 'cameraFailures' | 'switchFailures'): boolean {
+    const left = this.script[key] ?? 0;
+    if (left <= 0) return false;
+    this.script[key] = left - 1;
+    return true;
+  }
+
+  setMicrophone(on: boolean): Promise<void> {
+    this.calls.push(`mic ${on ? 'on' : 'off'}`);
+    if (this.failing('micFailures')) return Promise.reject(new Error('microphone refused'));
+    this.micOn = on;
+    return Promise.resolve();
+  }
+
+  setCamera(on: boolean, facing: CameraFacing): Promise<void> {
+    this.calls.push(on ? `camera on ${facing}` : 'camera off');
+    if (this.failing('cameraFailures')) return Promise.reject(new Error('camera refused'));
+    this.camera = { on, facing: on ? facing : this.camera.facing };
+    return Promise.resolve();
+  }
+
+  switchCamera(facing: CameraFacing): Promise<boolean> {
+    this.calls.push(`switch ${facing}`);
+    if (!this.camera.on) return Promise.resolve(false);
+    if (this.failing('switchFailures')) return Promise.reject(new Error('switch refused'));
+    this.camera = { on: true, facing };
+    return Promise.resolve(true);
+  }
+
+  private tile(identity: string): CanvasTile {
+    let t = this.tiles.get(identity);
+    if (!t) this.tiles.set(identity, (t = new CanvasTile(identity)));
+    return t;
+  }
+
+  localVideo(): MediaVideo | null {
+    if (!this.connected || !this.camera.on) return null;
+    return this.tile(this.identity).video(`local-${this.camera.facing}`, this.camera.facing === 'front');
+  }
+
+  remoteVideo(identity: string): MediaVideo | null {
+    const r = this.remotes.get(identity);
+    if (!this.connected || !r?.video || r.videoMuted) return null;
+    return this.tile(identity).video(`remote-${identity}`, false);
+  }
+
+  remoteMuted(identity: string): boolean | null {
+    const r = this.remotes.get(identity);
+    if (!r) return null;
+    return !r.audio || r.muted;
+  }
+
+  setRemoteAudio(on: boolean): Promise<void> {
+    this.calls.push(`remote audio ${on ? 'on' : 'off'}`);
+    this.remoteAudio = on;
+    return Promise.resolve();
+  }
+
+  // ---- driving the room from a test ----
+
+  /** Adds or updates a remote participant and raises a tracks change. */
+  setRemote(identity: string, remote: Partial<FakeRemote> = {}): void {
+    const old = this.remotes.get(identity) ?? { video: false, videoMuted: false, audio: true, muted: false };
+    this.remotes.set(identity, { ...old, ...remote });
+    this.emit('tracksChanged');
+  }
+
+  removeRemote(identity: string): void {
+    this.remotes.delete(identity);
+    this.tiles.get(identity)?.stop();
+    this.tiles.delete(identity);
+    this.emit('tracksChanged');
+  }
+
+  /** Raises a data packet: an object is sent as JSON text, a string as its UTF-8 bytes. */
+  emitData(payload: unknown, sender: string | null = null): void {
+    const bytes =
+      payload instanceof Uint8Array
+        ? payload
+        : new TextEncoder().encode(typeof payload === 'string' ? payload : JSON.stringify(payload));
+    for (const h of [...this.handlers]) h.data?.(bytes, sender);
+  }
+
+  emitSpeakers(identities: string[]): void {
+    for (const h of [...this.handlers]) h.activeSpeakers?.(identities);
+  }
+
+  emitDisconnected(reason: MediaEndReason): void {
+    this.connected = false;
+    for (const h of [...this.handlers]) h.disconnected?.(reason);
+  }
+
+  emit(event: 'tracksChanged' | 'permissionsChanged' | 'reconnected'): void {
+    for (const h of [...this.handlers]) h[event]?.();
+  }
+}
+
+/** Makes fake rooms from the current script and keeps them, newest last, for tests to drive. */
+export class FakeMedia {
+  readonly rooms: FakeMediaRoom[] = [];
+  /** Copied into each new room, so a room's counts are its own. */
+  script: FakeMediaScript = {};
+
+  get last(): FakeMediaRoom | undefined {
+    return this.rooms[this.rooms.length - 1];
+  }
+
+  readonly create = (kind: MediaKind): Promise<FakeMediaRoom> => {
+    const room = new FakeMediaRoom(kind, { ...this.script });
+    this.rooms.push(room);
+    return Promise.resolve(room);
+  };
+
+  reset(): void {
+    this.rooms.length = 0;
+    this.script = {};
+  }
+}
+
+/** The one hub of the browser tests' build, reachable from the page as `nivoraMedia`. */
+export const fakeMedia = new FakeMedia();

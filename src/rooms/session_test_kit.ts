@@ -1,0 +1,146 @@
+// Shared by the session tests: a scripted backend behind a real `Api`, and a signed-in wallet.
+import { Hono } from 'hono';
+import { createApi } from '../../devserver/app';
+import { accountRecord } from '../../devserver/account_record';
+import { createControl } from '../../devserver/control';
+import type { Env } from '../../devserver/http';
+import { seedWorld } from '../../devserver/seed';
+import { World, type Player } from '../../devserver/world';
+import { Api } from '../api';
+import { MemoryPrefs } from '../platform/prefs';
+import { MemorySecureStore } from '../platform/secure_store';
+import { Wallet } from '../wallet';
+
+export interface Reply {
+  status?: number;
+  body?: unknown;
+}
+
+type Handler = (body: unknown, query: URLSearchParams) => Reply | Promise<Reply>;
+
+export interface Call {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+}
+
+/** A backend whose every answer the test writes; a held answer waits until the test releases it. */
+export class ScriptedBackend {
+  readonly calls: Call[] = [];
+  private readonly routes = new Map<string, Handler>();
+
+  on(method: string, path: string, reply: Reply | Handler): this {
+    this.routes.set(`${method} ${path}`, typeof reply === 'function' ? reply : () => reply);
+    return this;
+  }
+
+  /** The next request to the path waits; `release` answers it. */
+  hold(method: string, path: string): { release(reply: Reply): void } {
+    let release: (reply: Reply) => void = () => {};
+    const waiting = new Promise<Reply>((r) => (release = r));
+    const before = this.routes.get(`${method} ${path}`);
+    this.routes.set(`${method} ${path}`, () => {
+      if (before) this.routes.set(`${method} ${path}`, before);
+      else this.routes.delete(`${method} ${path}`);
+      return waiting;
+    });
+    return { release: (reply) => release(reply) };
+  }
+
+  /** Requests made to a path (without its query), in order. */
+  to(method: string, path: string): Call[] {
+    return this.calls.filter((c) => c.method === method && c.path === path);
+  }
+
+  readonly fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    const path = url.pathname.replace(/^\/api\//, '');
+    const method = init?.method ?? 'GET';
+    const body: unknown = typeof init?.body === 'string' ? JSON.parse(init.body) : null;
+    this.calls.push({ method, path, query: url.search, body });
+    const handler = this.routes.get(`${method} ${path}`);
+    const reply = handler
+      ? await handler(body, url.searchParams)
+      : { status: 404, body: { message: 'غير موجود' } };
+    return new Response(JSON.stringify(reply.body ?? {}), { status: reply.status ?? 200 });
+  };
+}
+
+export async function installApi(
+  fetch: typeof globalThis.fetch,
+  token: string | null = 'token',
+): Promise<Api> {
+  const api = new Api({
+    prefs: new MemoryPrefs(),
+    secure: new MemorySecureStore(),
+    fetch,
+    base: 'http://test',
+    timeoutMs: 15_000,
+  });
+  await api.load();
+  await api.setToken(token);
+  Api.instance = api;
+  return api;
+}
+
+/** A fresh wallet signed in as the given account. */
+export function installWallet(record: Record<string, unknown>): Wallet {
+  const wallet = new Wallet(new MemoryPrefs());
+  wallet.apply(record);
+  Wallet.instance = wallet;
+  return wallet;
+}
+
+/** An account record for a made-up player number, as the backend sends it. */
+export function accountFor(playerId: string, fields: Partial<Player> = {}): Record<string, unknown> {
+  const world = new World(1);
+  const p = world.addPlayer(`u${playerId}`, 'لاعب', 'secret123', fields);
+  return { ...accountRecord(p), player_id: playerId };
+}
+
+/** The development backend in-process: the app's `Api` reaches it without a network. */
+export class DevBackend {
+  readonly world = new World(7);
+  private readonly root = new Hono<Env>();
+  private readonly control;
+
+  constructor() {
+    seedWorld(this.world);
+    this.root.route(
+      '/api',
+      createApi(() => this.world),
+    );
+    this.control = createControl(
+      () => this.world,
+      () => {},
+    );
+  }
+
+  readonly fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
+    Promise.resolve(this.root.fetch(new Request(input, init)));
+
+  /** Signs in a new player on a fresh `Api` and `Wallet`. */
+  async signIn(fields: Partial<Player> = {}): Promise<Player> {
+    const p = this.world.addPlayer(`t${this.world.players.size}`, 'ضيف الاختبار', 'secret123', fields);
+    await installApi(this.fetch, this.world.issueToken(p));
+    installWallet(accountRecord(p));
+    return p;
+  }
+
+  player(username: string): Player {
+    const p = this.world.findByLogin(username);
+    if (!p) throw new Error(`no player ${username}`);
+    return p;
+  }
+
+  /** A test-control request, e.g. making another player act. */
+  async act(path: string, body: Record<string, unknown>): Promise<unknown> {
+    const res = await this.control.fetch(
+      new Request(`http://control${path}`, { method: 'POST', body: JSON.stringify(body) }),
+    );
+    const data: unknown = await res.json();
+    if (!res.ok) throw new Error(`control ${path}: ${JSON.stringify(data)}`);
+    return data;
+  }
+}
