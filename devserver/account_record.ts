@@ -59,7 +59,8 @@ export function playerSummary(p: Player): Record<string, unknown> {
     name: p.name,
     frame: p.frame,
     level: p.level,
-    agency_owner: p.ownsAgency,
+    // Owners carry their agency's name; everyone else has none.
+    agency_owner: p.ownsAgency ? `وكالة ${p.name}` : null,
     is_host: p.isHost,
   };
 }

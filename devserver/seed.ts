@@ -2,14 +2,14 @@ import type { World } from './world';
 
 /** Players every fresh world starts with, so lists, rooms and leaderboards are not empty. */
 export const SEED_PLAYERS = [
-  { username: 'layla', name: 'ليلى', level: 23, balance: 250_000, frame: 'gold', isHost: true },
+  { username: 'layla', name: 'ليلى', level: 23, balance: 250_000, frame: 'ruby', isHost: true },
   { username: 'omar', name: 'عمر', level: 12, balance: 80_000, frame: 'silver' },
   {
     username: 'sara',
-    name: 'سارة ✨',
+    name: 'سارة',
     level: 31,
     balance: 1_200_000,
-    frame: 'diamond',
+    frame: 'legend',
     canLive: true,
     isHost: true,
   },
@@ -19,7 +19,7 @@ export const SEED_PLAYERS = [
     name: 'نور',
     level: 18,
     balance: 64_000,
-    frame: 'bronze',
+    frame: 'brass',
     canLive: true,
     ownsAgency: true,
   },

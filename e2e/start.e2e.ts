@@ -35,7 +35,7 @@ test('a stored token with the backend down offers a retry that opens home once i
   await page.screenshot({ path: `${screens}/splash-error.png` });
   await backend.clearFaults();
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
-  await expect(page.getByText('لاعب الاختبار')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
 test('a stored token answered with 401 shows exactly one sign-in screen and forgets the token', async ({
@@ -75,7 +75,7 @@ test.describe('sign-in screen', () => {
     const me = (await page.evaluate(() => window.__nivora?.wallet.playerId)) ?? '';
     expect(me).toMatch(/^\d{7}$/);
     await expect(page.getByText(`أهلاً سلمى! رقمك: ${me}`)).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
 
     // The password went out exactly as typed: it signs in with the blanks, not without them.
     const login = (pw: string) =>
@@ -105,7 +105,7 @@ test.describe('sign-in screen', () => {
     await backend.fault({ path: 'login', delayMs: 400 });
     await pw.press('Enter');
     await pw.press('Enter');
-    await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     const log = await backend.log('login');
     expect(log).toHaveLength(1);
     expect(log[0]?.body).toEqual({ username: player.player_id, password: '[redacted]' });

@@ -1,6 +1,22 @@
+import { createElement, type ReactNode } from 'react';
+import { AccountScreen, RechargeScreen } from './account';
 import { Api } from './api';
+import { celebrate, observeCelebrationPaints } from './celebrate';
+import { LeaderboardScreen } from './leaderboard';
+import { StoreTab } from './store_tab';
+import { navKey, pageRoute } from './toolkit/navigator';
 import { Wallet } from './wallet';
 import { webExitCount } from './platform/app_exit';
+import { openedUrls } from './platform/url_launcher';
+
+/** Screens a browser test may open directly, before the screens that lead to them exist. */
+const screens: Record<string, () => ReactNode> = {
+  account: () => createElement(AccountScreen),
+  recharge: () => createElement(RechargeScreen, { embedded: false }),
+  store: () =>
+    createElement('div', { style: { height: '100%', background: '#0D0A24' } }, createElement(StoreTab)),
+  leaderboard: () => createElement(LeaderboardScreen),
+};
 
 /** What the browser tests may reach inside the page; present only in the browser tests' build. */
 export interface TestHooks {
@@ -9,6 +25,14 @@ export interface TestHooks {
   storeToken(token: string): Promise<void>;
   /** How many times the app asked to leave. */
   readonly exits: number;
+  /** Pushes one of the named screens as a page. */
+  open(name: string): void;
+  /** The external links the app asked to open, oldest first. */
+  readonly openedUrls: readonly string[];
+  /** Grades and plays a win celebration, as a coin game does after a settled play. */
+  celebrate(stake: number, payout: number): void;
+  /** How long each celebration frame painted (ms) since the last call, oldest first. */
+  takeCelebrationPaints(): number[];
 }
 
 declare global {
@@ -18,6 +42,8 @@ declare global {
 }
 
 export function installTestHooks(): void {
+  const paints: number[] = [];
+  observeCelebrationPaints((ms) => paints.push(ms));
   window.__nivora = {
     api: Api.instance,
     wallet: Wallet.instance,
@@ -25,5 +51,13 @@ export function installTestHooks(): void {
     get exits() {
       return webExitCount();
     },
+    open: (name) => {
+      const build = screens[name];
+      if (!build) throw new Error(`no screen named ${name}`);
+      void navKey.current?.push(pageRoute(build, name));
+    },
+    openedUrls,
+    celebrate: (stake, payout) => celebrate(stake, payout),
+    takeCelebrationPaints: () => paints.splice(0),
   };
 }

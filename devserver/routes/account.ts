@@ -3,6 +3,7 @@ import { accountRecord, rescueShown } from '../account_record';
 import { jsonBody, me, refuse, text, type Env } from '../http';
 import { RESCUE_AMOUNT, RESCUE_COOLDOWN_MS, DAILY_AMOUNTS } from '../world';
 import { dailyAmount } from '../account_record';
+import { recordMovement } from './ledger';
 
 const USERNAME = /^[A-Za-z0-9_.]{3,20}$/;
 
@@ -45,7 +46,9 @@ export function mountAccount(api: Hono<Env>): void {
   api.post('/daily', (c) => {
     const p = me(c);
     if (!p.daily.enabled || !p.daily.available) refuse(409, 'استلمت مكافأة اليوم، عُد غداً');
-    p.balance += dailyAmount(p.daily.day);
+    const amount = dailyAmount(p.daily.day);
+    p.balance += amount;
+    recordMovement(c.get('world'), p, 'المكافأة اليومية', amount);
     p.daily.available = false;
     p.daily.streak += 1;
     p.daily.day = (p.daily.day % DAILY_AMOUNTS.length) + 1;
@@ -57,6 +60,7 @@ export function mountAccount(api: Hono<Env>): void {
     if (!rescueShown(p)) refuse(409, 'رصيدك كافٍ، منحة الإنقاذ للرصيد المنخفض');
     if (p.rescueAt > Date.now()) refuse(409, 'منحة الإنقاذ غير متاحة الآن');
     p.balance += RESCUE_AMOUNT;
+    recordMovement(c.get('world'), p, 'منحة الإنقاذ', RESCUE_AMOUNT);
     p.rescueAt = Date.now() + RESCUE_COOLDOWN_MS;
     return c.json(accountRecord(p));
   });

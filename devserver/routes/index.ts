@@ -1,12 +1,18 @@
 import type { Hono } from 'hono';
 import type { Env } from '../http';
 import { mountAccount } from './account';
+import { mountDraws } from './draws';
+import { mountLedger } from './ledger';
 import { mountLives } from './lives';
 import { mountRooms } from './rooms';
+import { mountShop } from './shop';
 
 /** Every subsystem's routes, mounted under /api. */
 export function mountRoutes(api: Hono<Env>): void {
+  mountLedger(api); // first: its seeded history feeds the statistics other routes read
   mountAccount(api);
   mountRooms(api);
   mountLives(api);
+  mountDraws(api);
+  mountShop(api);
 }

@@ -1,8 +1,10 @@
 import '../fonts';
 import { createRoot } from 'react-dom/client';
 import { palette } from '../theme';
+import { Celebrations } from './celebrate';
 import { Controls } from './controls';
 import { DisplayViews } from './display_views';
+import { SocialViews } from './social';
 
 // A page of the shared views for the browser tests' screenshots; not part of the app's navigation.
 function Gallery() {
@@ -23,6 +25,8 @@ function Gallery() {
     >
       <DisplayViews />
       <Controls />
+      <SocialViews />
+      <Celebrations />
     </div>
   );
 }

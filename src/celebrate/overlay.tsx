@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { seededRandom } from '../trix/cards/model';
+import { CustomPaint, type Painter } from '../toolkit/custom_paint';
+import { useAnimationController } from '../toolkit/use_animation';
+import { spriteCoinDraw } from './coin_sprites';
+import { makeCoins } from './coins';
+import { paintCelebration } from './painter';
+import type { ShowTier } from './tier';
+
+// One seed for every show, so a given win always looks the same.
+const SHOW_SEED = 0x6e1f;
+
+let paintObserver: ((ms: number) => void) | null = null;
+
+/** Reports how long each celebration frame spent painting (for the benchmark); returns the function that stops it. */
+export function observeCelebrationPaints(observer: (ms: number) => void): () => void {
+  paintObserver = observer;
+  return () => {
+    if (paintObserver === observer) paintObserver = null;
+  };
+}
+
+export interface CelebrationProps {
+  tier: ShowTier;
+  payout: number;
+  coinCount: number;
+  /** Milliseconds. */
+  duration: number;
+  /** Removes the overlay; may be called more than once. */
+  onDone: () => void;
+}
+
+/**
+ * A win overlay over the whole navigator: one canvas repainted every frame for `duration`, then
+ * `onDone`. A small win lets every touch through; a big one takes them all and closes on a tap.
+ */
+export function Celebration({ tier, payout, coinCount, duration, onDone }: CelebrationProps) {
+  const controller = useAnimationController(duration);
+  const [coins] = useState(() => makeCoins(coinCount, tier === 'small', seededRandom(SHOW_SEED)));
+  const box = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(box);
+  const done = useRef(onDone);
+  useLayoutEffect(() => {
+    done.current = onDone;
+  });
+
+  useEffect(() => {
+    const off = controller.addStatusListener((status) => {
+      if (status === 'completed') done.current();
+    });
+    void controller.forward();
+    return off;
+  }, [controller]);
+
+  const painter = useCallback<Painter>(
+    (ctx, s, v) => {
+      const observer = paintObserver;
+      const start = observer ? performance.now() : 0;
+      paintCelebration(ctx, s, v, {
+        tier,
+        payout,
+        coins,
+        drawCoin: spriteCoinDraw(window.devicePixelRatio || 1),
+      });
+      observer?.(performance.now() - start);
+    },
+    [tier, payout, coins],
+  );
+
+  const blocking = tier !== 'small';
+  return (
+    <div
+      ref={box}
+      data-testid="celebration"
+      data-tier={tier}
+      onClick={blocking ? () => done.current() : undefined}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: blocking ? 'auto' : 'none',
+        touchAction: blocking ? 'none' : undefined,
+      }}
+    >
+      <CustomPaint painter={painter} width={size.width} height={size.height} controller={controller} />
+    </div>
+  );
+}
+
+/** The element's size in CSS pixels, followed as it changes. */
+function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => {
+      const r = el.getBoundingClientRect();
+      setSize((s) =>
+        s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height },
+      );
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}

@@ -1,0 +1,2 @@
+// The coin games' leaderboard.
+export { LeaderboardScreen } from './leaderboard_screen';
