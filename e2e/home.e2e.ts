@@ -173,6 +173,21 @@ test('the rescue grant shows for a short balance and goes once taken', async ({ 
   await expect(card).toHaveCount(0);
 });
 
+test('with the daily bonus switched off neither bonus card shows, even for a short balance', async ({
+  page,
+  backend,
+}) => {
+  const player = await backend.seedPlayer({
+    name: 'مفلس',
+    balance: 0,
+    daily: { enabled: false, available: true, day: 1, streak: 0 },
+  });
+  await openHome(page, backend, player);
+  await expect(page.getByTestId('draw-card')).toBeVisible();
+  await expect(page.getByTestId('daily-card')).toHaveCount(0);
+  await expect(page.getByTestId('rescue-card')).toHaveCount(0);
+});
+
 test('a rescue grant still waiting shows its hours and minutes and no button', async ({ page, backend }) => {
   const player = await backend.seedPlayer({ name: 'مفلس', balance: 0, rescueAt: Date.now() + 3725_000 });
   await openHome(page, backend, player);
@@ -234,6 +249,8 @@ test('the games tab: a dismissed variant sheet opens nothing, a chosen one opens
   const sheet = page.getByRole('dialog');
   await expect(sheet).toContainText('أربعة لاعبين');
   await expect(sheet).toContainText('واحد ضد واحد');
+  await settle(page);
+  await page.screenshot({ path: `${screens}/variant-sheet.png` });
   await page.getByTestId('nav-barrier').click({ position: { x: 20, y: 20 } });
   await expect(sheet).toHaveCount(0);
   await quiet(page);

@@ -118,8 +118,26 @@ test.describe('sign-in screen', () => {
     await page.getByLabel('كلمة المرور', { exact: true }).fill('secret12');
     await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
     await expect(page.getByRole('status')).toHaveText('اسم المستخدم من 3 إلى 20 حرفاً إنجليزياً أو رقماً');
+    await expect(page.getByRole('status')).toHaveCSS('background-color', 'rgb(58, 28, 30)');
     await expect(page.getByLabel('اسم المستخدم (إنجليزي)')).toHaveValue('ab');
     await expect(page.getByLabel('كلمة المرور', { exact: true })).toHaveValue('secret12');
+  });
+
+  test('a reply with a broken account record stores no token and shows the error', async ({
+    page,
+    backend,
+    player,
+  }) => {
+    await backend.fault({ path: 'login', status: 200, body: { token: 'tok_unchecked', user: { level: 1 } } });
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await page.getByLabel('اسم المستخدم أو رقم ID').fill(player.username);
+    await page.getByLabel('كلمة المرور', { exact: true }).fill(player.password);
+    await page.getByRole('button', { name: 'دخول', exact: true }).click();
+    await expect(page.getByRole('status')).toHaveText('وصل ردّ غير متوقع من السيرفر');
+    expect(await page.evaluate(() => window.__nivora?.api.token ?? null)).toBeNull();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'إنشاء الحساب' })).toBeVisible();
+    expect(await page.evaluate(() => window.__nivora?.api.token ?? null)).toBeNull();
   });
 
   test('the display name stops at 30 characters, typed or pasted', async ({ page }) => {
@@ -128,5 +146,22 @@ test.describe('sign-in screen', () => {
     await expect(field).toHaveValue('👨‍👩‍👧'.repeat(29) + 'ا');
     await field.pressSequentially('ز');
     await expect(field).toHaveValue('👨‍👩‍👧'.repeat(29) + 'ا');
+    // A full name refuses input anywhere, rather than pushing its end out.
+    await field.press('Home');
+    await field.pressSequentially('ز');
+    await expect(field).toHaveValue('👨‍👩‍👧'.repeat(29) + 'ا');
+  });
+
+  test('the selected part of the switch is drawn in the primary colour at weight 600', async ({ page }) => {
+    const look = (name: string) =>
+      page.getByRole('button', { name, exact: true }).evaluate((e) => {
+        const s = getComputedStyle(e);
+        return [s.fontWeight, s.color];
+      });
+    expect(await look('حساب جديد')).toEqual(['600', 'rgb(168, 85, 247)']);
+    expect(await look('تسجيل الدخول')).toEqual(['400', 'rgb(139, 130, 184)']);
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    expect(await look('تسجيل الدخول')).toEqual(['600', 'rgb(168, 85, 247)']);
+    expect(await look('حساب جديد')).toEqual(['400', 'rgb(139, 130, 184)']);
   });
 });

@@ -11,14 +11,26 @@ type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void
 let server: Server;
 let base = '';
 let handler: Handler = (_q, res) => res.end('{}');
-const seen: { method: string; url: string; headers: IncomingMessage['headers']; body: string }[] = [];
+const seen: {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  raw: string[];
+  body: string;
+}[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     let body = '';
     req.on('data', (c: Buffer) => (body += c.toString('utf8')));
     req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        raw: req.rawHeaders.filter((_, i) => i % 2 === 0),
+        body,
+      });
       handler(req, res, body);
     });
   });
@@ -92,6 +104,13 @@ describe('requests', () => {
     expect(logout?.body).toBe('{}');
     expect(logout?.headers.authorization).toBeUndefined();
     expect(Object.keys(api.headers)).toEqual(['Accept', 'Content-Type', 'Authorization', 'X-Device-Id']);
+    const own = new Set(['accept', 'content-type', 'authorization', 'x-device-id']);
+    expect(me?.raw.filter((h) => own.has(h.toLowerCase()))).toEqual([
+      'Accept',
+      'Content-Type',
+      'Authorization',
+      'X-Device-Id',
+    ]);
     for (const r of [logout, me, del]) {
       expect(r?.headers.accept).toBe('application/json');
       expect(r?.headers['content-type']).toBe('application/json');

@@ -22,7 +22,7 @@ export async function onUnauthorized(): Promise<void> {
 
 /** The theme as custom properties, so plain CSS can read the palette. */
 const themeVars = {
-  '--bg': palette.background,
+  '--background': palette.background,
   '--card': palette.card,
   '--raised': palette.raised,
   '--hairline': palette.hairline,
@@ -63,7 +63,10 @@ export function AgeGate() {
         minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
-        padding: 24,
+        // 24 of inner space inside the safe area.
+        padding:
+          'calc(24px + env(safe-area-inset-top)) calc(24px + env(safe-area-inset-right)) ' +
+          'calc(24px + env(safe-area-inset-bottom)) calc(24px + env(safe-area-inset-left))',
         boxSizing: 'border-box',
         background: palette.background,
       }}

@@ -23,6 +23,13 @@ export function limitClusters(text: string, limit: number): string {
   return out;
 }
 
+/** The name after an edit: input past the limit is refused once the name is full, else cut to fit. */
+export function limitedEdit(before: string, after: string, limit: number): string {
+  const cut = limitClusters(after, limit);
+  if (cut === after) return after;
+  return [...segmenter.segment(before)].length >= limit ? before : cut;
+}
+
 /** The request of a submit: path and body by mode. */
 export function authRequest(newAccount: boolean, username: string, name: string, password: string) {
   return newAccount
@@ -169,9 +176,9 @@ export function AuthScreen() {
           borderRadius: 10,
           background: selected ? palette.raised : 'transparent',
           color: selected ? palette.primary : palette.muted,
-          fontWeight: selected ? 600 : 400,
-          font: 'inherit',
+          fontFamily: 'inherit',
           fontSize: 14,
+          fontWeight: selected ? 600 : 400,
           transition: 'background-color 200ms',
           cursor: 'pointer',
         }}
@@ -221,7 +228,7 @@ export function AuthScreen() {
             label="الاسم الظاهر للاعبين"
             icon={0xe19f}
             value={name}
-            onChange={(v) => setName(limitClusters(v, NAME_LIMIT))}
+            onChange={(v) => setName((before) => limitedEdit(before, v, NAME_LIMIT))}
             autoComplete="nickname"
           />
         </>

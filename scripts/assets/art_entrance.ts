@@ -1,35 +1,10 @@
 import { gifts } from './art_gifts';
-import { blur, linear, radial, shadow, star, svg, twinkle } from './svg';
+import { blur, glowDisc, gold, linear, radial, ramp, shadow, star, svg, twinkle } from './svg';
 
 const defs = (a: string, b: string, c: string) =>
-  linear(
-    'body',
-    [
-      { at: 0, color: a },
-      { at: 0.5, color: b },
-      { at: 1, color: c },
-    ],
-    0,
-    0,
-    0.4,
-    1,
-  ) +
-  radial('aura', [
-    { at: 0, color: b, opacity: 0.5 },
-    { at: 1, color: b, opacity: 0 },
-  ]) +
-  linear(
-    'gold',
-    [
-      { at: 0, color: '#FFF3C4' },
-      { at: 0.45, color: '#F2C14E' },
-      { at: 1, color: '#8A5A0E' },
-    ],
-    0,
-    0,
-    0.3,
-    1,
-  ) +
+  ramp('body', [a, b, c], 0, 0, 0.4, 1) +
+  glowDisc('aura', b, 0.5) +
+  gold +
   linear(
     'fire',
     [
@@ -163,10 +138,7 @@ export const vipCrest = svg(
     0.3,
     1,
   ) +
-    linear('plate', [
-      { at: 0, color: '#FFEFB0' },
-      { at: 1, color: '#E0A93A' },
-    ]) +
+    ramp('plate', ['#FFEFB0', '#E0A93A']) +
     radial(
       'gem',
       [

@@ -1,4 +1,4 @@
-import { blur, linear, radial, shadow, star, svg, twinkle } from './svg';
+import { blur, gold, linear, radial, radialRamp, ramp, shadow, star, svg, twinkle } from './svg';
 
 const S = 384;
 const C = S / 2;
@@ -9,18 +9,7 @@ const commonDefs = (glow: string): string =>
     { at: 0.6, color: glow, opacity: 0.18 },
     { at: 1, color: glow, opacity: 0 },
   ]) +
-  linear(
-    'gold',
-    [
-      { at: 0, color: '#FFF3C4' },
-      { at: 0.45, color: '#F2C14E' },
-      { at: 1, color: '#8A5A0E' },
-    ],
-    0,
-    0,
-    0.3,
-    1,
-  ) +
+  gold +
   shadow('drop', 6, 7, 0.45) +
   blur('soft', 8);
 
@@ -44,14 +33,7 @@ function petals(cx: number, cy: number, r: number, n: number, fill: string, turn
 export const gifts: Record<string, string> = {
   rose: gift(
     '#FF4D7A',
-    linear('petal', [
-      { at: 0, color: '#FF8FAB' },
-      { at: 1, color: '#C2123F' },
-    ]) +
-      linear('leaf', [
-        { at: 0, color: '#6EE7A0' },
-        { at: 1, color: '#14704A' },
-      ]),
+    ramp('petal', ['#FF8FAB', '#C2123F']) + ramp('leaf', ['#6EE7A0', '#14704A']),
     `<path d="M192,200 C188,250 196,290 190,330" stroke="#1F8A55" stroke-width="10" fill="none" stroke-linecap="round"/>
      <path d="M192,280 C150,270 130,240 128,226 C160,226 185,246 192,280Z" fill="url(#leaf)"/>
      <path d="M194,262 C236,252 252,226 256,210 C224,212 200,232 194,262Z" fill="url(#leaf)"/>
@@ -60,17 +42,7 @@ export const gifts: Record<string, string> = {
   ),
   coffee: gift(
     '#C98A5A',
-    linear(
-      'cup',
-      [
-        { at: 0, color: '#FFFFFF' },
-        { at: 1, color: '#CFC3E8' },
-      ],
-      0,
-      0,
-      1,
-      0,
-    ),
+    ramp('cup', ['#FFFFFF', '#CFC3E8'], 0, 0, 1, 0),
     `<ellipse cx="192" cy="292" rx="120" ry="22" fill="url(#gold)"/>
      <path d="M102,170 H282 L262,280 Q192,304 122,280Z" fill="url(#cup)"/>
      <path d="M282,190 q48,4 40,44 q-6,28 -52,32" fill="none" stroke="#E8E0F8" stroke-width="14"/>
@@ -80,10 +52,7 @@ export const gifts: Record<string, string> = {
   ),
   cake: gift(
     '#FF9ED2',
-    linear('sponge', [
-      { at: 0, color: '#FFE2F1' },
-      { at: 1, color: '#F08BC0' },
-    ]),
+    ramp('sponge', ['#FFE2F1', '#F08BC0']),
     `<ellipse cx="192" cy="316" rx="130" ry="20" fill="#E8E0F8"/>
      <rect x="92" y="230" width="200" height="80" rx="14" fill="url(#sponge)"/>
      <rect x="122" y="168" width="140" height="66" rx="12" fill="url(#sponge)"/>
@@ -113,16 +82,7 @@ export const gifts: Record<string, string> = {
   ),
   watch: gift(
     '#F2C14E',
-    radial(
-      'face',
-      [
-        { at: 0, color: '#2A1F5C' },
-        { at: 1, color: '#0D0A24' },
-      ],
-      0.4,
-      0.35,
-      0.7,
-    ),
+    radialRamp('face', ['#2A1F5C', '#0D0A24'], 0.4, 0.35, 0.7),
     `<rect x="158" y="40" width="68" height="90" rx="14" fill="#3B2A6E"/><rect x="158" y="254" width="68" height="90" rx="14" fill="#3B2A6E"/>
      <circle cx="192" cy="192" r="92" fill="url(#gold)"/><circle cx="192" cy="192" r="74" fill="url(#face)"/>
      ${Array.from({ length: 12 }, (_, i) => `<rect x="189" y="126" width="6" height="${i % 3 === 0 ? 16 : 9}" rx="3" fill="#F2C14E" transform="rotate(${i * 30} 192 192)"/>`).join('')}
@@ -131,43 +91,14 @@ export const gifts: Record<string, string> = {
   ),
   diamond: gift(
     '#7DD3FC',
-    linear(
-      'ice',
-      [
-        { at: 0, color: '#E0F7FF' },
-        { at: 1, color: '#38BDF8' },
-      ],
-      0,
-      0,
-      1,
-      1,
-    ) +
-      linear(
-        'ice2',
-        [
-          { at: 0, color: '#93E1FF' },
-          { at: 1, color: '#1D7FBF' },
-        ],
-        1,
-        0,
-        0,
-        1,
-      ),
+    ramp('ice', ['#E0F7FF', '#38BDF8'], 0, 0, 1, 1) + ramp('ice2', ['#93E1FF', '#1D7FBF'], 1, 0, 0, 1),
     `<path d="M112,150 L152,104 H232 L272,150 L192,300Z" fill="url(#ice)" stroke="#E0F7FF" stroke-width="3" stroke-linejoin="round"/>
      <path d="M112,150 H272 M152,104 L172,150 L192,104 L212,150 L232,104 M172,150 L192,300 L212,150" fill="none" stroke="#FFFFFF" stroke-width="3" opacity="0.8" stroke-linejoin="round"/>
      <path d="M212,150 L272,150 L192,300Z" fill="url(#ice2)" opacity="0.55"/>`,
   ),
   car: gift(
     '#E249D3',
-    linear('paint', [
-      { at: 0, color: '#FF8AE2' },
-      { at: 0.5, color: '#C026D3' },
-      { at: 1, color: '#5B0F6E' },
-    ]) +
-      linear('glassy', [
-        { at: 0, color: '#C7D2FE' },
-        { at: 1, color: '#4F46E5' },
-      ]),
+    ramp('paint', ['#FF8AE2', '#C026D3', '#5B0F6E']) + ramp('glassy', ['#C7D2FE', '#4F46E5']),
     `<path d="M40,250 Q44,214 90,204 L136,160 Q150,148 176,148 H238 Q262,148 282,168 L318,204 Q346,210 348,236 V262 Q348,274 336,274 H52 Q40,274 40,262Z" fill="url(#paint)"/>
      <path d="M146,202 L176,168 H212 V202Z M224,202 V168 H240 Q256,168 270,182 L290,202Z" fill="url(#glassy)"/>
      <path d="M60,236 H330" stroke="#FFD6F6" stroke-width="4" opacity="0.6"/>
@@ -201,10 +132,7 @@ export const gifts: Record<string, string> = {
   ),
   palace: gift(
     '#A855F7',
-    linear('wall', [
-      { at: 0, color: '#F4F1FF' },
-      { at: 1, color: '#B9A7FF' },
-    ]),
+    ramp('wall', ['#F4F1FF', '#B9A7FF']),
     `<rect x="70" y="200" width="244" height="112" fill="url(#wall)"/>
      <path d="M132,200 Q132,120 192,92 Q252,120 252,200Z" fill="url(#gold)"/><path d="M192,92 V62" stroke="#F2C14E" stroke-width="6"/><circle cx="192" cy="58" r="8" fill="#F2C14E"/>
      ${[58, 306].map((x) => `<rect x="${x}" y="120" width="24" height="192" fill="url(#wall)"/><path d="M${x - 4},124 L${x + 12},84 L${x + 28},124Z" fill="url(#gold)"/>`).join('')}
@@ -217,17 +145,7 @@ export const gifts: Record<string, string> = {
     radial('mane', [
       { at: 0.5, color: '#F59E0B' },
       { at: 1, color: '#9A3412' },
-    ]) +
-      radial(
-        'face',
-        [
-          { at: 0, color: '#FFE3A3' },
-          { at: 1, color: '#E3A340' },
-        ],
-        0.5,
-        0.4,
-        0.6,
-      ),
+    ]) + radialRamp('face', ['#FFE3A3', '#E3A340'], 0.5, 0.4, 0.6),
     `<path d="${star(192, 196, 18, 142, 108)}" fill="url(#mane)" stroke="#7C2D12" stroke-width="3" stroke-linejoin="round"/>
      <circle cx="122" cy="122" r="24" fill="#E3A340"/><circle cx="262" cy="122" r="24" fill="#E3A340"/>
      <path d="M192,100 C252,100 272,160 262,210 C252,262 222,290 192,290 C162,290 132,262 122,210 C112,160 132,100 192,100Z" fill="url(#face)"/>
@@ -238,18 +156,7 @@ export const gifts: Record<string, string> = {
   ),
   dragon: gift(
     '#F2C14E',
-    linear(
-      'scale',
-      [
-        { at: 0, color: '#FFF3C4' },
-        { at: 0.5, color: '#F2C14E' },
-        { at: 1, color: '#B45309' },
-      ],
-      0,
-      0,
-      1,
-      1,
-    ) +
+    ramp('scale', ['#FFF3C4', '#F2C14E', '#B45309'], 0, 0, 1, 1) +
       linear(
         'wingf',
         [

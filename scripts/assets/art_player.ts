@@ -1,4 +1,4 @@
-import { around, blur, linear, radial, shadow, star, svg, twinkle } from './svg';
+import { around, blur, glowDisc, linear, radial, radialRamp, ramp, shadow, star, svg, twinkle } from './svg';
 
 interface Metal {
   light: string;
@@ -139,32 +139,9 @@ export function levelArt(tier: number): string {
   const cx = 128;
   const cy = 136;
   const defs =
-    linear(
-      'metal',
-      [
-        { at: 0, color: t.light },
-        { at: 0.5, color: t.mid },
-        { at: 1, color: t.dark },
-      ],
-      0,
-      0,
-      0.3,
-      1,
-    ) +
-    radial(
-      'plate',
-      [
-        { at: 0, color: '#3A2A78' },
-        { at: 1, color: '#120C33' },
-      ],
-      0.5,
-      0.35,
-      0.7,
-    ) +
-    radial('glow', [
-      { at: 0, color: t.mid, opacity: 0.7 },
-      { at: 1, color: t.mid, opacity: 0 },
-    ]) +
+    ramp('metal', [t.light, t.mid, t.dark], 0, 0, 0.3, 1) +
+    radialRamp('plate', ['#3A2A78', '#120C33'], 0.5, 0.35, 0.7) +
+    glowDisc('glow', t.mid) +
     shadow('drop', 2, 3, 0.5);
   let body = `<circle cx="${cx}" cy="${cy}" r="120" fill="url(#glow)"/>`;
   if (tier >= 4) {

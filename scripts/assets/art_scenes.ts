@@ -1,16 +1,6 @@
-import { blur, linear, radial, seeded, shadow, sparkles, star, svg, twinkle } from './svg';
+import { blur, glowDisc, gold, radial, ramp, seeded, shadow, sparkles, star, svg, twinkle } from './svg';
 
-const night = (id: string, top = '#2A1660', bottom = '#0D0A24') =>
-  linear(id, [
-    { at: 0, color: top },
-    { at: 1, color: bottom },
-  ]);
-
-const glowDisc = (id: string, color: string, opacity = 0.7) =>
-  radial(id, [
-    { at: 0, color, opacity },
-    { at: 1, color, opacity: 0 },
-  ]);
+const night = (id: string, top = '#2A1660', bottom = '#0D0A24') => ramp(id, [top, bottom]);
 
 const baseDefs =
   night('sky') +
@@ -20,30 +10,24 @@ const baseDefs =
   glowDisc('gg', '#F2C14E', 0.6) +
   shadow('drop', 6, 8, 0.5) +
   blur('soft', 14) +
-  linear(
-    'gold',
-    [
-      { at: 0, color: '#FFF3C4' },
-      { at: 0.45, color: '#F2C14E' },
-      { at: 1, color: '#8A5A0E' },
-    ],
-    0,
-    0,
-    0.3,
-    1,
-  ) +
-  linear('card', [
-    { at: 0, color: '#FFFFFF' },
-    { at: 1, color: '#E4DEF7' },
-  ]);
+  gold +
+  ramp('card', ['#FFFFFF', '#E4DEF7']);
 
-/** A dark violet backdrop with coloured glows, the shared ground of covers and banners. */
-function backdrop(w: number, h: number, seed: number, glows: [string, number, number, number][]): string {
-  return `<rect width="${w}" height="${h}" fill="url(#sky)"/>${glows
+/** A glow disc: its gradient id, its centre as fractions of width and height, its radius of the longer side. */
+type Glow = [gradient: string, x: number, y: number, r: number];
+
+/** A rect filled with gradient `fill`, then the glows over it. */
+function ground(w: number, h: number, fill: string, glows: Glow[]): string {
+  return `<rect width="${w}" height="${h}" fill="url(#${fill})"/>${glows
     .map(
       ([g, x, y, r]) => `<circle cx="${x * w}" cy="${y * h}" r="${r * Math.max(w, h)}" fill="url(#${g})"/>`,
     )
-    .join('')}${sparkles(seed, w, h, Math.round((w * h) / 6000))}`;
+    .join('')}`;
+}
+
+/** A dark violet backdrop with coloured glows, the shared ground of covers and banners. */
+function backdrop(w: number, h: number, seed: number, glows: Glow[]): string {
+  return ground(w, h, 'sky', glows) + sparkles(seed, w, h, Math.round((w * h) / 6000));
 }
 
 function playingCard(x: number, y: number, rot: number, suit: string, color: string, scale = 1): string {
@@ -150,7 +134,7 @@ function ludoBoard(cx: number, cy: number, s: number): string {
 
 const W = 512;
 const H = 384;
-const cover = (seed: number, glows: [string, number, number, number][], art: string) =>
+const cover = (seed: number, glows: Glow[], art: string) =>
   svg(W, H, baseDefs, backdrop(W, H, seed, glows) + art);
 
 export const covers: Record<string, string> = {
@@ -227,7 +211,7 @@ export const covers: Record<string, string> = {
 
 // Banners: the subject sits on the right of the file, since the banner shows it mirrored, away from its dark side.
 const BW = 800;
-const banner = (h: number, seed: number, glows: [string, number, number, number][], art: string) =>
+const banner = (h: number, seed: number, glows: Glow[], art: string) =>
   svg(BW, h, baseDefs, backdrop(BW, h, seed, glows) + art);
 
 function mic(x: number, y: number, s: number): string {
@@ -322,20 +306,12 @@ export const banners: Record<string, string> = {
 const RW = 600;
 const RH = 1300;
 
-function roomBackground(
-  top: string,
-  bottom: string,
-  seed: number,
-  extra: string,
-  glows: [string, number, number, number][],
-): string {
+function roomBackground(top: string, bottom: string, seed: number, extra: string, glows: Glow[]): string {
   return svg(
     RW,
     RH,
     baseDefs + night('room', top, bottom),
-    `<rect width="${RW}" height="${RH}" fill="url(#room)"/>${glows
-      .map(([g, x, y, r]) => `<circle cx="${x * RW}" cy="${y * RH}" r="${r * RH}" fill="url(#${g})"/>`)
-      .join('')}${sparkles(seed, RW, RH, 90, '#fff', 2.4)}${extra}`,
+    ground(RW, RH, 'room', glows) + sparkles(seed, RW, RH, 90, '#fff', 2.4) + extra,
   );
 }
 

@@ -15,6 +15,51 @@ export const linear = (id: string, s: Stop[], x1 = 0, y1 = 0, x2 = 0, y2 = 1): s
 export const radial = (id: string, s: Stop[], cx = 0.5, cy = 0.5, r = 0.5): string =>
   `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stops(s)}</radialGradient>`;
 
+const evenly = (colors: string[]): Stop[] =>
+  colors.map((color, i) => ({ at: i / (colors.length - 1), color }));
+
+/** A linear gradient through `colors`, evenly spaced, top to bottom unless told otherwise. */
+export const ramp = (id: string, colors: string[], x1 = 0, y1 = 0, x2 = 0, y2 = 1): string =>
+  linear(id, evenly(colors), x1, y1, x2, y2);
+
+/** A radial gradient through `colors`, evenly spaced from the centre out. */
+export const radialRamp = (id: string, colors: string[], cx?: number, cy?: number, r?: number): string =>
+  radial(id, evenly(colors), cx, cy, r);
+
+/** A disc of `color` fading out towards its rim. */
+export const glowDisc = (
+  id: string,
+  color: string,
+  opacity = 0.7,
+  cx?: number,
+  cy?: number,
+  r?: number,
+): string =>
+  radial(
+    id,
+    [
+      { at: 0, color, opacity },
+      { at: 1, color, opacity: 0 },
+    ],
+    cx,
+    cy,
+    r,
+  );
+
+/** The warm gold shared by the gifts, entrances and scenes, as gradient `gold`. */
+export const gold = linear(
+  'gold',
+  [
+    { at: 0, color: '#FFF3C4' },
+    { at: 0.45, color: '#F2C14E' },
+    { at: 1, color: '#8A5A0E' },
+  ],
+  0,
+  0,
+  0.3,
+  1,
+);
+
 /** A soft blur, for glows behind shapes. */
 export const blur = (id: string, deviation: number): string =>
   `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${deviation}"/></filter>`;

@@ -1,5 +1,6 @@
+import { AppCard } from '../art';
 import { palette } from '../theme';
-import { Pressable, showSheet } from '../ui';
+import { showSheet } from '../ui';
 import { Chevron } from './bits';
 
 export interface Choice<T> {
@@ -16,25 +17,15 @@ export function choose<T>(title: string, options: readonly Choice<T>[]): Promise
       <div style={{ height: 16 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {options.map((o) => (
-          <Pressable key={o.label} onTap={() => close(o.value)}>
-            <div
-              data-testid="choice"
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                padding: '14px 16px',
-                borderRadius: 12,
-                background: palette.raised,
-                border: `1px solid ${palette.hairline}`,
-              }}
-            >
+          <AppCard key={o.label} padding="14px 16px" radius={12} onTap={() => close(o.value)}>
+            <div data-testid="choice" style={{ display: 'flex', alignItems: 'center' }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: 15, fontWeight: 600, color: palette.ink }}>{o.label}</div>
                 <div style={{ fontSize: 13, color: palette.muted }}>{o.description}</div>
               </div>
               <Chevron />
             </div>
-          </Pressable>
+          </AppCard>
         ))}
       </div>
     </div>

@@ -74,7 +74,8 @@ export function DrawCard({ draws, onTap }: { draws: readonly DrawSummary[] | nul
               width: '100%',
               height: '100%',
               objectFit: 'cover',
-              objectPosition: '65% 0',
+              // Aligned at (0.3, 0): 65% across from the left, centred from top to bottom.
+              objectPosition: '65% 50%',
             }}
           />
         </div>
