@@ -1,7 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeMedia, type FakeMediaRoom } from '../platform/media_room_fake';
-import type { ChatLine } from '../rooms/session';
-import { ScriptedBackend, accountFor, installApi, installWallet } from '../rooms/session_test_kit';
+import {
+  ScriptedBackend,
+  accountFor,
+  collect,
+  fakeClockPerTest,
+  installApi,
+  installWallet,
+  lastRoom,
+  settle,
+  tick,
+} from '../rooms/session_test_kit';
 import { Wallet } from '../wallet';
 import { CAMERA_ERROR, ENDED, HOST_ENDED, LiveSession, MIC_ERROR, STREAM_ERROR } from './live_session';
 
@@ -39,38 +48,20 @@ let media: FakeMedia;
 let session: LiveSession;
 let notes: number;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
-}
-
-async function tick(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await settle();
-}
-
 async function joinWith(body: Line): Promise<void> {
   backend.on('POST', 'lives/7/join', { body });
   await session.join();
   await settle();
 }
 
-const room = (): FakeMediaRoom => {
-  const r = media.last;
-  if (!r) throw new Error('no media room');
-  return r;
-};
+const room = (): FakeMediaRoom => lastRoom(media);
 
 /** The camera and microphone calls in order. */
 const devices = () => room().calls.filter((c) => c.startsWith('camera') || c.startsWith('mic'));
 
-function collect(stream: LiveSession['gifts']): ChatLine[] {
-  const got: ChatLine[] = [];
-  stream.listen((l) => got.push(l));
-  return got;
-}
+fakeClockPerTest();
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   backend = new ScriptedBackend();
   backend.on('POST', 'lives/7/leave', { body: { ok: true } });
   await installApi(backend.fetch);
@@ -79,10 +70,6 @@ beforeEach(async () => {
   session = new LiveSession(7, media.create);
   notes = 0;
   session.subscribe(() => notes++);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('join and sync', () => {
@@ -223,6 +210,11 @@ describe('events', () => {
     await settle();
     expect(session.message).toBe(ended);
     expect(backend.to('GET', 'lives/7/sync')).toHaveLength(syncs);
+    if (ended !== null) {
+      expect(room().calls.slice(-3)).toEqual(['listener dispose', 'disconnect', 'dispose']);
+      await tick(5000);
+      expect(backend.to('GET', 'lives/7/sync')).toHaveLength(0);
+    }
   });
 
   it('a deleted media room ends the stream for everyone; another disconnect keeps the room', async () => {

@@ -1,13 +1,19 @@
 // @vitest-environment node
 // The live-stream session against the development backend, in-process. Node, not jsdom: the token signer needs Node's own Uint8Array.
 import { TokenVerifier } from 'livekit-server-sdk';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { liveKitSettings } from '../../devserver/livekit_config';
 import type { Player } from '../../devserver/world';
 import { Api } from '../api';
-import { FakeMedia } from '../platform/media_room_fake';
+import type { FakeMedia } from '../platform/media_room_fake';
 import type { ChatLine } from '../rooms/session';
-import { DevBackend } from '../rooms/session_test_kit';
+import {
+  devWorld,
+  settle as settleSome,
+  tick as tickBy,
+  fakeClockPerTest,
+  type DevBackend,
+} from '../rooms/session_test_kit';
 import { Wallet } from '../wallet';
 import { ENDED, LiveSession } from './live_session';
 
@@ -17,24 +23,13 @@ let dev: DevBackend;
 let me: Player;
 let media: FakeMedia;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-}
+const settle = () => settleSome(20);
+const tick = () => tickBy(2500, 20);
 
-async function tick(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(2500);
-  await settle();
-}
+fakeClockPerTest();
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  dev = new DevBackend();
-  me = await dev.signIn({ canLive: true });
-  media = new FakeMedia();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+  ({ dev, me, media } = await devWorld());
 });
 
 describe('a seeded group stream', () => {

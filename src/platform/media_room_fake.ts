@@ -1,12 +1,5 @@
-import type {
-  CameraFacing,
-  MediaEndReason,
-  MediaKind,
-  MediaListener,
-  MediaRoom,
-  MediaRoomEvents,
-  MediaVideo,
-} from './media_room';
+import type { CameraFacing, MediaEndReason, MediaKind, MediaRoom, MediaVideo } from './media_room';
+import { MediaRoomBase } from './media_room_base';
 
 /** What the next fake rooms do; each count is used up by the calls it fails. */
 export interface FakeMediaScript {
@@ -115,11 +108,10 @@ function tokenIdentity(token: string): string {
 }
 
 /** A scriptable media room: every call is logged in order, every event is raised on demand. */
-export class FakeMediaRoom implements MediaRoom {
+export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
   /** Every call, in order, e.g. "connect wss://x", "mic on", "camera on front". */
   readonly calls: string[] = [];
   readonly remotes = new Map<string, FakeRemote>();
-  private readonly handlers = new Set<Partial<MediaRoomEvents>>();
   private connected = false;
   private pending: { resolve: () => void; reject: (e: Error) => void } | null = null;
   identity = 'local';
@@ -132,21 +124,16 @@ export class FakeMediaRoom implements MediaRoom {
   constructor(
     readonly kind: MediaKind,
     readonly script: FakeMediaScript = {},
-  ) {}
-
-  listen(handlers: Partial<MediaRoomEvents>): MediaListener {
-    this.calls.push('listen');
-    this.handlers.add(handlers);
-    return {
-      dispose: () => {
-        if (this.handlers.delete(handlers)) this.calls.push('listener dispose');
-      },
-    };
+  ) {
+    super();
   }
 
-  /** How many listeners are registered now. */
-  get listeners(): number {
-    return this.handlers.size;
+  protected override listenerAdded(): void {
+    this.calls.push('listen');
+  }
+
+  protected override listenerDisposed(): void {
+    this.calls.push('listener dispose');
   }
 
   async connect(url: string, token: string): Promise<void> {
@@ -274,20 +261,16 @@ export class FakeMediaRoom implements MediaRoom {
       payload instanceof Uint8Array
         ? payload
         : new TextEncoder().encode(typeof payload === 'string' ? payload : JSON.stringify(payload));
-    for (const h of [...this.handlers]) h.data?.(bytes, sender);
+    this.emit('data', bytes, sender);
   }
 
   emitSpeakers(identities: string[]): void {
-    for (const h of [...this.handlers]) h.activeSpeakers?.(identities);
+    this.emit('activeSpeakers', identities);
   }
 
   emitDisconnected(reason: MediaEndReason): void {
     this.connected = false;
-    for (const h of [...this.handlers]) h.disconnected?.(reason);
-  }
-
-  emit(event: 'tracksChanged' | 'permissionsChanged' | 'reconnected'): void {
-    for (const h of [...this.handlers]) h[event]?.();
+    this.emit('disconnected', reason);
   }
 }
 

@@ -118,16 +118,14 @@ describe('events', () => {
   });
 
   it('a disposed listener hears nothing, and disposing the room removes every handler it added', async () => {
-    const events = [
-      RoomEvent.Reconnected,
-      RoomEvent.DataReceived,
-      RoomEvent.TrackSubscribed,
-      RoomEvent.Disconnected,
-    ];
+    const events = Object.values(RoomEvent);
     const bare = new Room(mediaRoomOptions('stream'));
     const counts = () => events.map((e) => bare.listenerCount(e));
     const before = counts();
     const wrapped = new LiveKitMediaRoom(bare);
+    // On the room from the start, so nothing that happens during `connect` is missed.
+    const used = [RoomEvent.DataReceived, RoomEvent.Disconnected, RoomEvent.ParticipantPermissionsChanged];
+    for (const e of used) expect(bare.listenerCount(e)).toBe((before[events.indexOf(e)] ?? 0) + 1);
     const first = recorder();
     const second = recorder();
     const listener = wrapped.listen(first.handlers);

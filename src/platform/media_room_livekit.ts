@@ -10,15 +10,8 @@ import {
   type RemoteTrackPublication,
   type TrackPublication,
 } from 'livekit-client';
-import type {
-  CameraFacing,
-  MediaEndReason,
-  MediaKind,
-  MediaListener,
-  MediaRoom,
-  MediaRoomEvents,
-  MediaVideo,
-} from './media_room';
+import type { CameraFacing, MediaEndReason, MediaKind, MediaRoom, MediaVideo } from './media_room';
+import { MediaRoomBase } from './media_room_base';
 import { cameraCapture, mediaRoomOptions } from './media_room_options';
 
 function endReason(reason: DisconnectReason | undefined): MediaEndReason {
@@ -48,28 +41,67 @@ function videoOf(pub: TrackPublication | undefined, mirror: boolean): MediaVideo
 }
 
 /** `MediaRoom` on a LiveKit `Room`. */
-export class LiveKitMediaRoom implements MediaRoom {
-  private readonly offs = new Set<() => void>();
+export class LiveKitMediaRoom extends MediaRoomBase implements MediaRoom {
+  /** Takes every handler this adapter put on the room off it again. */
+  private readonly off: () => void;
   private remoteAudioOn = true;
   private facing: CameraFacing = 'front';
   /** Remote audio plays only through an element of its own on the web. */
   private readonly audioElements = new Map<RemoteTrack, HTMLMediaElement>();
 
   constructor(readonly room: Room) {
-    const onSubscribed = (track: RemoteTrack, pub: RemoteTrackPublication) => {
-      if (track.kind !== Track.Kind.Audio) return;
-      if (!this.remoteAudioOn) pub.setEnabled(false);
-      if (typeof document === 'undefined' || this.audioElements.has(track)) return;
-      const element = track.attach();
-      element.hidden = true;
-      document.body.append(element);
-      this.audioElements.set(track, element);
+    super();
+    const changed = () => this.emit('tracksChanged');
+    const data = (
+      payload: Uint8Array,
+      participant?: RemoteParticipant,
+      _kind?: unknown,
+      _topic?: string,
+      _encryption?: unknown,
+      participantIdentity?: string,
+    ) => this.emit('data', payload, participant?.identity || participantIdentity || null);
+    const subscribed = (track: RemoteTrack, pub: RemoteTrackPublication) => {
+      this.playAudio(track, pub);
+      changed();
     };
-    const onUnsubscribed = (track: RemoteTrack) => this.dropAudio(track);
-    room.on(RoomEvent.TrackSubscribed, onSubscribed).on(RoomEvent.TrackUnsubscribed, onUnsubscribed);
-    this.offs.add(() => {
-      room.off(RoomEvent.TrackSubscribed, onSubscribed).off(RoomEvent.TrackUnsubscribed, onUnsubscribed);
-    });
+    const unsubscribed = (track: RemoteTrack) => {
+      this.dropAudio(track);
+      changed();
+    };
+    // Registered once, as the room is made, so no event before or during `connect` is missed.
+    const wiring: [RoomEvent, (...args: never[]) => void][] = [
+      [RoomEvent.TrackSubscribed, subscribed],
+      [RoomEvent.TrackUnsubscribed, unsubscribed],
+      [RoomEvent.TrackMuted, changed],
+      [RoomEvent.TrackUnmuted, changed],
+      [RoomEvent.LocalTrackPublished, changed],
+      [RoomEvent.DataReceived, data],
+      [RoomEvent.ParticipantPermissionsChanged, () => this.emit('permissionsChanged')],
+      [
+        RoomEvent.ActiveSpeakersChanged,
+        (list: Participant[]) =>
+          this.emit(
+            'activeSpeakers',
+            list.map((p) => p.identity),
+          ),
+      ],
+      [RoomEvent.Reconnected, () => this.emit('reconnected')],
+      [RoomEvent.Disconnected, (reason?: DisconnectReason) => this.emit('disconnected', endReason(reason))],
+    ];
+    for (const [event, handler] of wiring) room.on(event, handler);
+    this.off = () => {
+      for (const [event, handler] of wiring) room.off(event, handler);
+    };
+  }
+
+  private playAudio(track: RemoteTrack, pub: RemoteTrackPublication): void {
+    if (track.kind !== Track.Kind.Audio) return;
+    if (!this.remoteAudioOn) pub.setEnabled(false);
+    if (typeof document === 'undefined' || this.audioElements.has(track)) return;
+    const element = track.attach();
+    element.hidden = true;
+    document.body.append(element);
+    this.audioElements.set(track, element);
   }
 
   private dropAudio(track: RemoteTrack): void {
@@ -78,52 +110,6 @@ export class LiveKitMediaRoom implements MediaRoom {
     track.detach(element);
     element.remove();
     this.audioElements.delete(track);
-  }
-
-  listen(h: Partial<MediaRoomEvents>): MediaListener {
-    const room = this.room;
-    const changed = () => h.tracksChanged?.();
-    const data = (
-      payload: Uint8Array,
-      participant?: RemoteParticipant,
-      _kind?: unknown,
-      _topic?: string,
-      _encryption?: unknown,
-      participantIdentity?: string,
-    ) => h.data?.(payload, participant?.identity || participantIdentity || null);
-    const permissions = () => h.permissionsChanged?.();
-    const speakers = (list: Participant[]) => h.activeSpeakers?.(list.map((p) => p.identity));
-    const reconnected = () => h.reconnected?.();
-    const disconnected = (reason?: DisconnectReason) => h.disconnected?.(endReason(reason));
-    const changes = [
-      RoomEvent.TrackSubscribed,
-      RoomEvent.TrackUnsubscribed,
-      RoomEvent.TrackMuted,
-      RoomEvent.TrackUnmuted,
-      RoomEvent.LocalTrackPublished,
-    ] as const;
-    for (const e of changes) room.on(e, changed);
-    room
-      .on(RoomEvent.DataReceived, data)
-      .on(RoomEvent.ParticipantPermissionsChanged, permissions)
-      .on(RoomEvent.ActiveSpeakersChanged, speakers)
-      .on(RoomEvent.Reconnected, reconnected)
-      .on(RoomEvent.Disconnected, disconnected);
-    const off = () => {
-      for (const e of changes) room.off(e, changed);
-      room
-        .off(RoomEvent.DataReceived, data)
-        .off(RoomEvent.ParticipantPermissionsChanged, permissions)
-        .off(RoomEvent.ActiveSpeakersChanged, speakers)
-        .off(RoomEvent.Reconnected, reconnected)
-        .off(RoomEvent.Disconnected, disconnected);
-    };
-    this.offs.add(off);
-    return {
-      dispose: () => {
-        if (this.offs.delete(off)) off();
-      },
-    };
   }
 
   connect(url: string, token: string): Promise<void> {
@@ -135,8 +121,8 @@ export class LiveKitMediaRoom implements MediaRoom {
   }
 
   async dispose(): Promise<void> {
-    for (const off of [...this.offs]) off();
-    this.offs.clear();
+    this.off();
+    this.dropListeners();
     for (const track of [...this.audioElements.keys()]) this.dropAudio(track);
     await this.room.dispose();
   }

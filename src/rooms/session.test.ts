@@ -1,19 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeMedia, type FakeMediaRoom } from '../platform/media_room_fake';
 import { runSignOutHooks } from '../signout_hooks';
 import { Wallet } from '../wallet';
 import {
   CAMERA_ERROR,
+  CAMERA_OFF_ERROR,
   CLOSED,
   KICKED,
   MIC_ERROR,
   MIC_OFF_ERROR,
   RoomSession,
   VOICE_ERROR,
-  type ChatLine,
 } from './session';
 import { Emitter } from './emitter';
-import { ScriptedBackend, accountFor, installApi, installWallet, type Reply } from './session_test_kit';
+import {
+  ScriptedBackend,
+  accountFor,
+  collect,
+  fakeClockPerTest,
+  installApi,
+  installWallet,
+  lastRoom,
+  settle,
+  tick,
+  type Reply,
+} from './session_test_kit';
 
 const ME = '4100001';
 const OTHER = '4100002';
@@ -59,36 +70,17 @@ let media: FakeMedia;
 let session: RoomSession;
 let notes: number;
 
-/** Lets in-process requests and their continuations finish. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
-}
-
-async function tick(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms);
-  await settle();
-}
-
 async function joinWith(body: Line, id = 1): Promise<void> {
   backend.on('POST', `rooms/${id}/join`, { body });
   await session.join(id);
   await settle();
 }
 
-const room = (): FakeMediaRoom => {
-  const r = media.last;
-  if (!r) throw new Error('no media room');
-  return r;
-};
+const room = (): FakeMediaRoom => lastRoom(media);
 
-function collect(stream: RoomSession['gifts']): ChatLine[] {
-  const got: ChatLine[] = [];
-  stream.listen((l) => got.push(l));
-  return got;
-}
+fakeClockPerTest();
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   backend = new ScriptedBackend();
   backend
     .on('POST', 'rooms/1/leave', { body: { ok: true } })
@@ -99,10 +91,6 @@ beforeEach(async () => {
   session = new RoomSession(media.create);
   notes = 0;
   session.subscribe(() => notes++);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('join and sync', () => {
@@ -367,6 +355,16 @@ describe('changing rooms', () => {
     expect(session.mySeat).toBeNull();
   });
 
+  it('joining the joined room again replaces its media connection', async () => {
+    await joinWith(state({ voice: VOICE }));
+    const first = room();
+    await joinWith(state({ voice: VOICE }));
+    expect(first.calls.slice(-3)).toEqual(['listener dispose', 'disconnect', 'dispose']);
+    expect(room()).not.toBe(first);
+    expect(room().disposed).toBe(false);
+    expect(session.id).toBe(1);
+  });
+
   it('a failed connection sets the media error, and the next join clears it', async () => {
     media.script = { connectError: 'refused' };
     await joinWith(state({ voice: VOICE }));
@@ -392,6 +390,23 @@ describe('media events', () => {
     expect(session.endMessage).toBe(ended);
     expect(session.id).toBe(ended === null ? 1 : null);
     expect(backend.to('GET', 'rooms/1/sync')).toHaveLength(syncs);
+  });
+
+  it.each<[string, (r: FakeMediaRoom) => void, string]>([
+    ['a close notice from the server', (r) => r.emitData({ t: 'closed' }), CLOSED],
+    ['removal from the media room', (r) => r.emitDisconnected('removed'), KICKED],
+  ])('%s ends the session once and cleans up', async (_name, trigger, text) => {
+    await joinWith(state({ mine: 1, voice: VOICE }));
+    await session.setMic(true);
+    notes = 0;
+    trigger(room());
+    await settle();
+    expect(session.endMessage).toBe(text);
+    expect(notes).toBe(1);
+    expect(session.micOn).toBe(false);
+    expect(room().calls.slice(-3)).toEqual(['listener dispose', 'disconnect', 'dispose']);
+    await tick(9000);
+    expect(backend.to('GET', 'rooms/1/sync')).toHaveLength(0);
   });
 
   it('a packet during a sync does not start another', async () => {
@@ -522,6 +537,20 @@ describe('microphone, camera and speaker', () => {
     expect(room().micOn).toBe(true);
   });
 
+  it('a microphone that a permissions update opens after every attempt failed shows on again', async () => {
+    await joinWith(state({ mine: 1, voice: VOICE }));
+    room().script.micFailures = 4;
+    const opening = session.setMic(true);
+    await tick(2400);
+    expect(await opening).toBe(false);
+    expect(session.micOn).toBe(false);
+    expect(session.error).toBe(MIC_ERROR);
+    room().emit('permissionsChanged');
+    await settle();
+    expect(room().micOn).toBe(true);
+    expect(session.micOn).toBe(true);
+  });
+
   it('a failed turn-off keeps the microphone shown on, with the error', async () => {
     await joinWith(state({ mine: 1, voice: VOICE }));
     await session.setMic(true);
@@ -555,6 +584,15 @@ describe('microphone, camera and speaker', () => {
     expect(await session.setCamera(true)).toBe(false);
   });
 
+  it('a failed camera turn-off keeps the camera shown on, with the error', async () => {
+    await joinWith(state({ mine: 1, voice: VOICE }));
+    expect(await session.setCamera(true)).toBe(true);
+    room().script.cameraFailures = 1;
+    expect(await session.setCamera(false)).toBe(true);
+    expect(session.cameraOn).toBe(true);
+    expect(session.error).toBe(CAMERA_OFF_ERROR);
+  });
+
   it('the speaker switch holds for the current room and for the next connection', async () => {
     await joinWith(state({ voice: VOICE }));
     await session.setSpeaker(false);
@@ -563,9 +601,34 @@ describe('microphone, camera and speaker', () => {
     await joinWith(state({ voice: VOICE }), 2);
     expect(room().calls.slice(0, 3)).toEqual(['listen', 'remote audio off', `connect ${VOICE.url}`]);
   });
+
+  it('the speaker switched off while connecting holds once connected', async () => {
+    media.script = { holdConnect: true };
+    await joinWith(state({ voice: VOICE }));
+    await session.setSpeaker(false);
+    room().finishConnect();
+    await settle();
+    expect(room().remoteAudio).toBe(false);
+  });
 });
 
 describe('management and leaving', () => {
+  it('a join right after a leave waits for the leave to reach the backend', async () => {
+    await joinWith(state());
+    const leave = backend.hold('POST', 'rooms/1/leave');
+    const left = session.leave();
+    backend.on('POST', 'rooms/1/join', { body: state() });
+    const joined = session.join(1);
+    await settle();
+    expect(backend.to('POST', 'rooms/1/join')).toHaveLength(1);
+    leave.release({ body: { ok: true } });
+    await left;
+    await joined;
+    const order = backend.calls.filter((c) => c.method === 'POST').map((c) => c.path);
+    expect(order.slice(-2)).toEqual(['rooms/1/leave', 'rooms/1/join']);
+    expect(session.id).toBe(1);
+  });
+
   it('manage sends only the keys given; supporters read the period', async () => {
     await joinWith(state({ messages: [line(4)] }));
     backend.on('POST', 'rooms/1/manage', { body: state() });

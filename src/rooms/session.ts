@@ -69,6 +69,7 @@ export const VOICE_ERROR = 'تعذّر الاتصال بالصوت';
 export const MIC_ERROR = 'تعذّر فتح المايك. تأكد أنك سمحت للتطبيق باستخدام المايكروفون من إعدادات الهاتف';
 export const MIC_OFF_ERROR = 'تعذّر إغلاق المايك، حاول مرة أخرى';
 export const CAMERA_ERROR = 'لم نستطع فتح الكاميرا. اسمح للتطبيق باستخدامها من إعدادات الهاتف';
+export const CAMERA_OFF_ERROR = 'تعذّر إيقاف الكاميرا، حاول مرة أخرى';
 export const NOT_IN_ROOM = 'لم تعد في الغرفة';
 
 const entranceOf = (line: Rec): boolean => isRec(line.meta) && line.meta.entrance != null;
@@ -109,6 +110,8 @@ export class RoomSession extends Listenable {
   private _generation = 0;
   /** The join under way, settled either way; a second join or a leave waits for it. */
   private _joining: Promise<void> | null = null;
+  /** A leave request still out; a join waits for it, so the backend never sees the two crossed. */
+  private _leaving: Promise<void> | null = null;
   /** Rises on every microphone change, so an older retry loop stops. */
   private _micOp = 0;
 
@@ -177,11 +180,18 @@ export class RoomSession extends Listenable {
 
   private async _join(roomId: number): Promise<void> {
     if (this.id !== null && this.id !== roomId) await this._leaveNow();
+    if (this._leaving) await this._leaving;
     const generation = this._generation;
     const reply = asRec(await Api.instance.post(apiPath`rooms/${roomId}/join`));
     // Signed out while the request was out: the reply belongs to nobody now.
     if (generation !== this._generation) return;
     this._generation++;
+    // Joining the same room again: its old connection goes, or its sound plays on beside the new one.
+    if (this._media) {
+      void this._disconnectVoice();
+      this.cameraOn = false;
+      this.speaking = new Set();
+    }
     this.id = roomId;
     this.endMessage = null;
     this.messages = [];
@@ -205,11 +215,13 @@ export class RoomSession extends Listenable {
     const id = this.id;
     this._end(null);
     if (id === null) return;
-    try {
-      await Api.instance.post(apiPath`rooms/${id}/leave`);
-    } catch {
-      // Leaving never fails for the player.
-    }
+    const sent = Api.instance.post(apiPath`rooms/${id}/leave`).then(
+      () => {},
+      () => {}, // Leaving never fails for the player.
+    );
+    this._leaving = sent;
+    await sent;
+    if (this._leaving === sent) this._leaving = null;
   }
 
   /**
@@ -390,13 +402,14 @@ export class RoomSession extends Listenable {
           if (current()) this.notify();
         },
         permissionsChanged: () => {
-          if (current() && this._wantMic) void this._setMic(true);
+          if (current() && this._wantMic) void this._reopenMic();
         },
         disconnected: (reason) => {
           if (current()) this._disconnected(reason);
         },
       });
-      await media.setRemoteAudio(this.speakerOn);
+      const speaker = this.speakerOn;
+      await media.setRemoteAudio(speaker);
       await media.connect(grant.url, grant.token);
       if (!current()) {
         // The room was left or changed while connecting: this connection belongs to nobody.
@@ -405,6 +418,8 @@ export class RoomSession extends Listenable {
       }
       this._media = media;
       this._listener = listener;
+      // The speaker was switched while connecting, when there was no room to tell.
+      if (this.speakerOn !== speaker) void this.setSpeaker(this.speakerOn);
       if (this._wantMic && this.mySeat !== null && !this.mutedByAdmin) void this._setMic(true);
     } catch {
       if (media) await drop(media, listener);
@@ -478,6 +493,17 @@ export class RoomSession extends Listenable {
     return false;
   }
 
+  /**
+   * The server's permissions changed: open the microphone the player still asks for. When it opens
+   * after the switch went off (every earlier attempt failed), the switch shows it on again.
+   */
+  private async _reopenMic(): Promise<void> {
+    const media = this._media;
+    if (!(await this._setMic(true)) || media !== this._media || !this._wantMic || this.micOn) return;
+    this.micOn = true;
+    this.notify();
+  }
+
   async setCamera(on: boolean): Promise<boolean> {
     if (on && !this.canCamera) return false;
     const media = this._media;
@@ -488,8 +514,13 @@ export class RoomSession extends Listenable {
       this.cameraOn = on;
     } catch {
       if (media !== this._media) return false;
-      this.cameraOn = false;
-      if (on) this.error = CAMERA_ERROR;
+      if (on) {
+        this.cameraOn = false;
+        this.error = CAMERA_ERROR;
+      } else {
+        // The camera may still be sending: it stays shown on until a turn-off works.
+        this.error = CAMERA_OFF_ERROR;
+      }
     }
     this.notify();
     return this.cameraOn;

@@ -1,14 +1,20 @@
 // @vitest-environment node
 // The voice-room session against the development backend, in-process. Node, not jsdom: the token signer needs Node's own Uint8Array.
 import { TokenVerifier } from 'livekit-server-sdk';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { liveKitSettings } from '../../devserver/livekit_config';
 import type { Player } from '../../devserver/world';
-import { FakeMedia } from '../platform/media_room_fake';
+import type { FakeMedia } from '../platform/media_room_fake';
 import { Api } from '../api';
 import { Wallet } from '../wallet';
 import { KICKED, RoomSession, type ChatLine } from './session';
-import { DevBackend } from './session_test_kit';
+import {
+  devWorld,
+  settle as settleSome,
+  tick as tickBy,
+  fakeClockPerTest,
+  type DevBackend,
+} from './session_test_kit';
 
 const ROOM = 1; // the seeded "سهرة طرب", owned by layla, with omar as admin on seat 1
 
@@ -17,25 +23,14 @@ let me: Player;
 let media: FakeMedia;
 let session: RoomSession;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
-}
+const settle = () => settleSome(20);
+const tick = () => tickBy(3000, 20);
 
-async function tick(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(3000);
-  await settle();
-}
+fakeClockPerTest();
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  dev = new DevBackend();
-  me = await dev.signIn({ canLive: true });
-  media = new FakeMedia();
+  ({ dev, me, media } = await devWorld());
   session = new RoomSession(media.create);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('a seeded voice room', () => {

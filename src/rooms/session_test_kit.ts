@@ -1,5 +1,6 @@
 // Shared by the session tests: a scripted backend behind a real `Api`, and a signed-in wallet.
 import { Hono } from 'hono';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createApi } from '../../devserver/app';
 import { accountRecord } from '../../devserver/account_record';
 import { createControl } from '../../devserver/control';
@@ -7,9 +8,11 @@ import type { Env } from '../../devserver/http';
 import { seedWorld } from '../../devserver/seed';
 import { World, type Player } from '../../devserver/world';
 import { Api } from '../api';
+import { FakeMedia, type FakeMediaRoom } from '../platform/media_room_fake';
 import { MemoryPrefs } from '../platform/prefs';
 import { MemorySecureStore } from '../platform/secure_store';
 import { Wallet } from '../wallet';
+import type { Emitter } from './emitter';
 
 export interface Reply {
   status?: number;
@@ -143,4 +146,46 @@ export class DevBackend {
     if (!res.ok) throw new Error(`control ${path}: ${JSON.stringify(data)}`);
     return data;
   }
+}
+
+/** Fakes the timers around every test of the calling file; promises and immediates stay real. */
+export function fakeClockPerTest(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+/** Lets in-process requests and their continuations finish. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
+}
+
+/** Moves the fake clock on, then lets what it started finish. */
+export async function tick(ms: number, rounds = 10): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await settle(rounds);
+}
+
+/** The newest fake media room. */
+export function lastRoom(media: FakeMedia): FakeMediaRoom {
+  const r = media.last;
+  if (!r) throw new Error('no media room');
+  return r;
+}
+
+/** Everything the stream sends from now on. */
+export function collect<T>(stream: Emitter<T>): T[] {
+  const got: T[] = [];
+  stream.listen((l) => got.push(l));
+  return got;
+}
+
+/** The development backend with a new player signed in (allowed to go live) and a fresh fake media hub. */
+export async function devWorld(): Promise<{ dev: DevBackend; me: Player; media: FakeMedia }> {
+  const dev = new DevBackend();
+  const me = await dev.signIn({ canLive: true });
+  return { dev, me, media: new FakeMedia() };
 }
