@@ -71,3 +71,73 @@ test('the gallery draws the shared views right to left in the app font', async (
 
   await page.screenshot({ path: 'test-results/screens/gallery.png', fullPage: true });
 });
+
+test('a sheet stays within 90% of the screen, scrolls its content and rises over the keyboard', async ({
+  page,
+  backend,
+}) => {
+  // Chromium shows no on-screen keyboard here; a stand-in visual viewport reports one.
+  await page.addInitScript(() => {
+    const vv = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { get: () => vv });
+    (window as unknown as { __vv: typeof vv }).__vv = vv;
+  });
+  await page.goto(backend.url + '/gallery.html');
+  await page.getByRole('button', { name: 'افتح ورقة طويلة' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400); // the slide-up
+
+  const screenH = 844;
+  const scroller = sheet.locator('.ui-sheet-scroll');
+  const frame = await sheet.boundingBox();
+  expect(frame!.y).toBeGreaterThan(0);
+  expect(frame!.y + frame!.height).toBeCloseTo(screenH, 0);
+  // The scrolling content's own box, inside the safe-area space below it.
+  const { client, scroll } = await scroller.evaluate((el) => {
+    const css = getComputedStyle(el);
+    return {
+      client: el.clientHeight - parseFloat(css.paddingTop) - parseFloat(css.paddingBottom),
+      scroll: el.scrollHeight,
+    };
+  });
+  expect(client).toBeLessThanOrEqual(0.9 * screenH + 0.5);
+  expect(scroll).toBeGreaterThan(client);
+
+  // The content scrolls inside the sheet: a swipe up brings the last rows into view.
+  const done = sheet.getByRole('button', { name: 'تم' });
+  await expect(done).not.toBeInViewport();
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(done).toBeInViewport();
+  await page.screenshot({ path: 'test-results/screens/gallery-sheet.png' });
+
+  // A 300 px keyboard: the field and the rest of the content sit above it.
+  const keyboardTop = screenH - 300;
+  await page.evaluate((h) => {
+    const vv = (window as unknown as { __vv: EventTarget & { height: number } }).__vv;
+    vv.height = h;
+    vv.dispatchEvent(new Event('resize'));
+  }, keyboardTop);
+  const field = sheet.getByTestId('sheet-field');
+  await field.focus();
+  await expect
+    .poll(async () => {
+      const box = await scroller.boundingBox();
+      return box!.y + box!.height;
+    })
+    .toBeLessThanOrEqual(keyboardTop + 0.5);
+  const fieldBox = await field.boundingBox();
+  expect(fieldBox!.y + fieldBox!.height).toBeLessThanOrEqual(keyboardTop);
+  expect((await sheet.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  await page.screenshot({ path: 'test-results/screens/gallery-sheet-keyboard.png' });
+
+  // With the keyboard closed again, a tap above the sheet dismisses it.
+  await page.evaluate((h) => {
+    const vv = (window as unknown as { __vv: EventTarget & { height: number } }).__vv;
+    vv.height = h;
+    vv.dispatchEvent(new Event('resize'));
+  }, screenH);
+  await expect.poll(async () => (await sheet.boundingBox())!.y).toBeGreaterThan(20);
+  await page.touchscreen.tap(195, 10);
+  await expect(sheet).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { collectCodePoints } from './lucide_subset';
+import { readFile } from 'node:fs/promises';
+import { collectCodePoints, usedCodePoints } from './lucide_subset';
 
 describe('collectCodePoints', () => {
   it.each([
@@ -15,5 +16,20 @@ describe('collectCodePoints', () => {
     ['a hex literal in a string: "0xe13c" counts, "57771px" does not', [0xe13c]],
   ])('%s', (source, expected) => {
     expect([...collectCodePoints(source)].sort((a, b) => a - b)).toEqual(expected);
+  });
+});
+
+describe('usedCodePoints', () => {
+  it('keeps the view kit’s icons in the cut, each a glyph of the pinned font', async () => {
+    const used = await usedCodePoints('src');
+    const font = JSON.parse(
+      await readFile('node_modules/lucide-static/font/codepoints.json', 'utf8'),
+    ) as Record<string, number>;
+    const glyphs = new Set(Object.values(font));
+    // The stake buttons, the back button, copy, the custom amount, the verified mark and WhatsApp.
+    for (const cp of [0xe11c, 0xe13d, 0xe049, 57502, 57849, 57921, 57622]) {
+      expect(used).toContain(cp);
+      expect(glyphs.has(cp)).toBe(true);
+    }
   });
 });

@@ -36,6 +36,7 @@ describe('the ledger routes', () => {
     expect(me.stats.games).toBe(stakes.length);
     expect(me.stats.wagered).toBe(-stakes.reduce((s, m) => s + m.amount, 0));
     expect(me.stats.biggest_win).toBe(Math.max(0, ...history.map((m) => m.amount)));
+    expect(history.every((m) => Number.isInteger(m.amount))).toBe(true);
     const times = history.map((m) => Date.parse(m.at));
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });

@@ -86,7 +86,8 @@ const STAKES = [100, 200, 500, 1000, 2500, 5000] as const;
 function seededPayout(game: GameResult['game'], stake: number, rnd: () => number): number {
   const roll = rnd();
   if (roll < 0.55) return 0;
-  if (game === 'crash') return Math.round(stake * (1.1 + rnd() * (roll > 0.95 ? 40 : 3)) * 100) / 100;
+  // Coins are whole: a cash-out pays the stake times the multiplier, rounded down.
+  if (game === 'crash') return Math.floor(stake * (1.1 + rnd() * (roll > 0.95 ? 40 : 3)));
   if (game === 'roulette') return stake * (roll > 0.9 ? 36 : 2);
   if (game === 'slots') return stake * (roll > 0.93 ? 50 : roll > 0.8 ? 10 : 3);
   return stake * (roll > 0.9 ? 500 : 50);

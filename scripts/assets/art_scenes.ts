@@ -204,7 +204,7 @@ export const covers: Record<string, string> = {
       ['gm', 0.7, 0.3, 0.5],
       ['gi', 0.2, 0.8, 0.5],
     ],
-    `<path d="M40,350 Q260,330 400,110" stroke="#E249D3" stroke-width="8" fill="none" stroke-linecap="round" opacity="0.9"/><path d="M40,350 Q260,330 400,110 L400,384 L40,384Z" fill="#E249D3" opacity="0.15"/>` +
+    `<path d="M40,350 Q260,330 400,110" stroke="#E249D3" stroke-width="30" fill="none" stroke-linecap="round" opacity="0.12"/><path d="M40,350 Q260,330 400,110" stroke="#E249D3" stroke-width="8" fill="none" stroke-linecap="round" opacity="0.9"/>` +
       rocket(410, 100, 40, 1),
   ),
 };

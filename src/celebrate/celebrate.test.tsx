@@ -142,6 +142,23 @@ describe('celebrate', () => {
     expect(navKey.current?.getRoutes().map((r) => r.name)).toEqual(['game']);
   });
 
+  it('scatters the coins afresh for every show of the same win', () => {
+    const frameOf = () => {
+      run(100, 500);
+      advance(1800);
+      canvas.images.length = 0;
+      advance(16);
+      const spots = canvas.images.map((i) => [i.x, i.y]);
+      act(() => void fireEvent.click(screen.getByTestId('celebration')));
+      return spots;
+    };
+    const first = frameOf();
+    const second = frameOf();
+    expect(first).toHaveLength(70);
+    expect(second).toHaveLength(70);
+    expect(second).not.toEqual(first);
+  });
+
   it('plays overlapping small wins side by side, each ending on its own time', () => {
     run(100, 150);
     advance(800);

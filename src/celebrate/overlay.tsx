@@ -1,14 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { seededRandom } from '../trix/cards/model';
 import { CustomPaint, type Painter } from '../toolkit/custom_paint';
 import { useAnimationController } from '../toolkit/use_animation';
 import { spriteCoinDraw } from './coin_sprites';
 import { makeCoins } from './coins';
 import { paintCelebration } from './painter';
 import type { ShowTier } from './tier';
-
-// One seed for every show, so a given win always looks the same.
-const SHOW_SEED = 0x6e1f;
 
 let paintObserver: ((ms: number) => void) | null = null;
 
@@ -36,7 +32,8 @@ export interface CelebrationProps {
  */
 export function Celebration({ tier, payout, coinCount, duration, onDone }: CelebrationProps) {
   const controller = useAnimationController(duration);
-  const [coins] = useState(() => makeCoins(coinCount, tier === 'small', seededRandom(SHOW_SEED)));
+  // Unseeded: every show scatters its coins afresh.
+  const [coins] = useState(() => makeCoins(coinCount, tier === 'small', Math.random));
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
   const done = useRef(onDone);

@@ -38,7 +38,11 @@ export function Celebrations() {
         onTap={() => setTaps((n) => n + 1)}
       />
       <div className="gallery-layer" style={{ pointerEvents: 'none' }}>
-        <style>{'.gallery-layer .nav-page { background: transparent; }'}</style>
+        <style>
+          {
+            '.gallery-layer .nav-page { background: transparent; } .gallery-layer .nav-modal { pointer-events: auto; }'
+          }
+        </style>
         <Navigator initial={emptyPage} />
       </div>
     </Section>

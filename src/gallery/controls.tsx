@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppCard } from '../art';
 import { ApiError } from '../api';
 import { palette } from '../theme';
-import { BalanceChip, BetSelector, Countdown, GoldButton, LoadingOrError } from '../ui';
+import { BalanceChip, BetSelector, Countdown, GoldButton, LoadingOrError, showSheet } from '../ui';
 import { Wallet } from '../wallet';
 import { row, Section } from './section';
 
@@ -38,6 +38,19 @@ function Balance() {
       </div>
     </div>
   );
+}
+
+/** A sheet taller than the screen, ending in a field, to show its scrolling and its lift over the keyboard. */
+function openTallSheet(): void {
+  void showSheet<string>((close) => (
+    <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {Array.from({ length: 24 }, (_, i) => (
+        <AppCard key={i} padding={12}>{`سطر ${i + 1}`}</AppCard>
+      ))}
+      <input data-testid="sheet-field" aria-label="ملاحظة" style={{ height: 44, fontSize: 16 }} />
+      <GoldButton label="تم" height={44} onTap={() => close('done')} />
+    </div>
+  ));
 }
 
 export function Controls() {
@@ -86,6 +99,10 @@ export function Controls() {
             </span>
           </div>
         </AppCard>
+      </Section>
+
+      <Section id="sheet" title="الورقة السفلية">
+        <GoldButton label="افتح ورقة طويلة" color={palette.raised} height={44} onTap={openTallSheet} />
       </Section>
 
       <Section id="loading" title="التحميل والخطأ">

@@ -42,7 +42,14 @@ export class NavigatorState extends Listenable implements RouteHost {
   push<T>(route: Route<T>): Promise<T | null> {
     this.attach(route);
     route.animateIn = true;
-    this.set([...this.stack, route]);
+    if (route.kind === 'overlay') {
+      this.set([...this.stack, route]);
+    } else {
+      // Overlay entries stay above every page, sheet and dialog, also those pushed after them.
+      let i = this.stack.length;
+      while (i > 0 && this.stack[i - 1]?.kind === 'overlay') i--;
+      this.set([...this.stack.slice(0, i), route, ...this.stack.slice(i)]);
+    }
     return route.result;
   }
 

@@ -37,6 +37,8 @@ export function BalanceChip() {
         void c.forward(0);
         return;
       }
+      // Another change of the account (a refresh, a level) leaves a count-up towards this balance running.
+      if (b === prev.current && c.isAnimating) return;
       prev.current = b;
       // A count-up still running would carry on towards the lower value; the drop shows at once.
       c.stop();

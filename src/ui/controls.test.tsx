@@ -108,6 +108,21 @@ describe('BalanceChip', () => {
     expect(amount()).toBe('3,000');
   });
 
+  it('keeps counting up when the account changes without a new balance', () => {
+    render(<BalanceChip />);
+    act(() => wallet.setBalance(1500));
+    act(() => frames.advance(96));
+    act(() => wallet.optimisticDebit(0));
+    act(() => frames.advance(64));
+    const mid = Number(amount()?.replace(',', ''));
+    expect(mid).toBeGreaterThan(1000);
+    expect(mid).toBeLessThan(1500);
+    expect(colour()).not.toBe('rgb(244, 241, 255)');
+    act(() => frames.advance(600));
+    expect(amount()).toBe('1,500');
+    expect(colour()).toBe('rgb(244, 241, 255)');
+  });
+
   it('shows a drop during a count-up at once', () => {
     render(<BalanceChip />);
     act(() => wallet.setBalance(5000));

@@ -72,7 +72,8 @@ export function GameScaffold({ title, body, actions = [] }: GameScaffoldProps) {
           flex: 1,
           minHeight: 0,
           position: 'relative',
-          paddingInline: 'env(safe-area-inset-left, 0px) env(safe-area-inset-right, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >

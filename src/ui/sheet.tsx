@@ -32,6 +32,8 @@ export function showSheet<T>(builder: SheetBuilder<T>, options: SheetOptions = {
   return nav.push(route);
 }
 
+// The safe area below the content, at least 8 px.
+const bottomSpace = 'max(8px, env(safe-area-inset-bottom, 0px))';
 const DISMISS_SHARE = 0.3;
 const DISMISS_SPEED = 0.7; // px per ms
 const FLING_MIN = 24; // px: a twitch of the finger is not a fling
@@ -102,8 +104,10 @@ function SheetFrame({
       <div
         className="ui-sheet-scroll"
         style={{
-          maxHeight: `min(90vh, calc(100vh - ${keyboard + 48}px))`,
-          paddingBottom: 'max(8px, env(safe-area-inset-bottom, 0px))',
+          // At most 90% of the screen, and never taller than what the keyboard, the handle, the space
+          // below and the status bar leave, so the handle stays on screen.
+          maxHeight: `min(90vh, calc(100vh - ${keyboard + 48}px - ${bottomSpace} - env(safe-area-inset-top, 0px)))`,
+          paddingBottom: bottomSpace,
         }}
       >
         {children}
