@@ -81,7 +81,7 @@ test('a picked gift is confirmed, sent, and the balance and the toast follow', a
 
   await page.getByRole('button', { name: 'اختر هدية' }).click();
   const picker = page.getByRole('dialog');
-  await expect(picker).toContainText('هدية إلى سارة');
+  await expect(picker).toContainText('هدية إلى \u2068سارة\u2069');
   await expect(picker.locator('[data-gift-card]')).toHaveCount(11);
   await page.waitForFunction(() => [...document.images].every((img) => img.complete));
   await settle(page);
@@ -89,13 +89,13 @@ test('a picked gift is confirmed, sent, and the balance and the toast follow', a
   await picker.locator('[data-gift-card="perfume"] [role="button"]').click();
 
   const confirm = page.getByRole('dialog');
-  await expect(confirm).toContainText('إرسال عطر إلى سارة');
-  await expect(confirm).toContainText('سيُخصم 1,500 عملة من رصيدك، وتظهر الهدية في ملف سارة.');
+  await expect(confirm).toContainText('إرسال عطر إلى \u2068سارة\u2069');
+  await expect(confirm).toContainText('سيُخصم 1,500 عملة من رصيدك، وتظهر الهدية في ملف \u2068سارة\u2069.');
   await settle(page);
   await page.screenshot({ path: 'test-results/screens/social_gift_confirm.png' });
   await confirm.getByRole('button', { name: 'إرسال' }).click();
 
-  await expect(page.getByRole('status')).toHaveText('وصلت عطر إلى سارة');
+  await expect(page.getByRole('status')).toHaveText('وصلت عطر إلى \u2068سارة\u2069');
   await expect(page.getByTestId('social-flows')).toContainText('3,500');
   const sent = (await backend.log('gifts')).filter((r) => r.method === 'POST');
   expect(sent.map((r) => r.body)).toEqual([{ player_id: friend.player_id, gift: 'perfume' }]);

@@ -5,6 +5,7 @@ import { AuthScreen } from './auth';
 import { HomeScreen } from './home';
 import { exitApp } from './platform/app_exit';
 import { runSignOutHooks } from './signout_hooks';
+import { BroadcastBar } from './social/broadcast';
 import { brandGradient, palette } from './theme';
 import { Icon } from './toolkit/icon';
 import { Navigator, navKey, pageRoute, useMounted, type Route } from './toolkit/navigator';
@@ -190,7 +191,7 @@ export function QuillmereApp() {
       <Navigator initial={first} />
       {/* The floating room bubble and the gift broadcast bar sit here, above every route. */}
       <div data-slot="room-bubble" />
-      <div data-slot="broadcast-bar" />
+      <BroadcastBar />
       <ToastHost />
     </div>
   );

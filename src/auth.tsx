@@ -6,30 +6,10 @@ import { asRec, reqRec, reqStr } from './json';
 import { palette } from './theme';
 import { Icon } from './toolkit/icon';
 import { navKey, pageRoute, useMounted } from './toolkit/navigator';
-import { GoldButton, showError, toast } from './ui';
+import { GoldButton, limitedEdit, showError, toast } from './ui';
 import { readAccount, Wallet } from './wallet';
 
 const NAME_LIMIT = 30;
-const segmenter = new Intl.Segmenter();
-
-/** The text cut to at most `limit` grapheme clusters, so a typed or pasted name never goes past it. */
-export function limitClusters(text: string, limit: number): string {
-  let out = '';
-  let count = 0;
-  for (const { segment } of segmenter.segment(text)) {
-    if (++count > limit) break;
-    out += segment;
-  }
-  return out;
-}
-
-/** The name after an edit: input past the limit is refused once the name is full, else cut to fit. */
-export function limitedEdit(before: string, after: string, limit: number): string {
-  const cut = limitClusters(after, limit);
-  if (cut === after) return after;
-  return [...segmenter.segment(before)].length >= limit ? before : cut;
-}
-
 /** The request of a submit: path and body by mode. */
 export function authRequest(newAccount: boolean, username: string, name: string, password: string) {
   return newAccount

@@ -1,11 +1,14 @@
 import type { Hono } from 'hono';
 import type { Env } from '../http';
 import { mountAccount } from './account';
+import { mountBroadcasts } from './broadcasts';
 import { mountDraws } from './draws';
 import { mountLedger } from './ledger';
 import { mountLives } from './lives';
 import { mountRooms } from './rooms';
+import { mountRelations } from './relations';
 import { mountShop } from './shop';
+import { mountSupport } from './support';
 
 /** Every subsystem's routes, mounted under /api. */
 export function mountRoutes(api: Hono<Env>): void {
@@ -15,4 +18,7 @@ export function mountRoutes(api: Hono<Env>): void {
   mountLives(api);
   mountDraws(api);
   mountShop(api);
+  mountRelations(api);
+  mountSupport(api);
+  mountBroadcasts(api);
 }

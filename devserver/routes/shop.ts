@@ -3,7 +3,9 @@ import { accountRecord } from '../account_record';
 import { GIFTS } from '../chat_lines';
 import { jsonBody, me, refuse, text, type Env } from '../http';
 import type { Player, World } from '../world';
+import { announceGift } from './broadcasts';
 import { recordMovement } from './ledger';
+import { hasBlocked } from './relations';
 import { roomsOf } from './rooms';
 
 /** The eight avatar frames on sale, lowest first: shown name, price in coins, level from which it sells. */
@@ -74,10 +76,12 @@ export function mountShop(api: Hono<Env>): void {
     const to = world.players.get(text(body, 'player_id'));
     if (!to || to.banned) refuse(404, 'اللاعب غير موجود');
     if (to.id === p.id) refuse(422, 'لا يمكنك إهداء نفسك');
+    if (hasBlocked(world, to.id, p.id)) refuse(409, 'لا يمكنك إرسال هدية لهذا اللاعب');
     if (p.balance < gift.price) refuse(409, 'رصيدك غير كافٍ');
     p.balance -= gift.price;
     recordMovement(world, p, `هدية إلى ${to.name}`, -gift.price);
     shopOf(world).gifts.push({ from: p.id, to: to.id, gift: giftId, at: Date.now() });
+    announceGift(world, { from: p, to, gift: giftId, giftName: gift.name, count: 1 }, 'profile');
     return c.json(accountRecord(p));
   });
 }

@@ -2,3 +2,8 @@
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}assets/${path}`;
 }
+
+/** Whether an art id from the backend is safe to put in an asset path. */
+export function isAssetId(id: unknown): id is string {
+  return typeof id === 'string' && /^[a-z0-9_-]{1,40}$/.test(id);
+}

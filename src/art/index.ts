@@ -6,4 +6,4 @@ export { PointerPainter } from './pointer_painter';
 export { OrvelMark, Wordmark, BrandMark } from './brand';
 export { Monogram, monogramOf, type MonogramProps } from './monogram';
 export { ArtBox, Cover, ArtBanner, type ArtBannerProps } from './art_views';
-export { assetUrl } from './asset';
+export { assetUrl, isAssetId } from './asset';

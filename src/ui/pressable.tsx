@@ -7,10 +7,12 @@ export interface PressableProps {
   onTap: () => void;
   style?: CSSProperties;
   className?: string;
+  /** The accessible name, for a child that has no text of its own (an icon). */
+  label?: string;
 }
 
 /** Makes its child tappable with the pressed feel: a tap gives a selection haptic, then `onTap`. */
-export function Pressable({ children, onTap, style, className }: PressableProps) {
+export function Pressable({ children, onTap, style, className, label }: PressableProps) {
   const press = usePressFeedback(true);
   const tap = () => {
     haptics.selection();
@@ -20,6 +22,7 @@ export function Pressable({ children, onTap, style, className }: PressableProps)
     <div
       role="button"
       tabIndex={0}
+      aria-label={label}
       className={className}
       onClick={tap}
       onKeyDown={(e: KeyboardEvent) => {

@@ -1,5 +1,6 @@
 import { AppCard, Money } from '../../art';
 import { palette } from '../../theme';
+import { isolate } from '../../ui';
 import { GiftArt } from '../visuals';
 
 /** One gift of the shop's list, in the backend's order. */
@@ -21,7 +22,7 @@ export function GiftPickerSheet({
 }) {
   return (
     <div style={{ padding: '4px 16px 12px' }}>
-      <div style={{ fontSize: 17, fontWeight: 600, color: palette.ink }}>{`هدية إلى ${name}`}</div>
+      <div style={{ fontSize: 17, fontWeight: 600, color: palette.ink }}>{`هدية إلى ${isolate(name)}`}</div>
       <div style={{ marginTop: 2, fontSize: 13, color: palette.muted }}>تظهر في ملفه الشخصي</div>
       <div
         style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8, marginTop: 14 }}

@@ -5,3 +5,4 @@ export { type ShopGift } from './gift_picker_sheet';
 export { PlayerRow, type PlayerRowProps } from './player_row';
 export { Segmented, type SegmentedProps } from './segmented';
 export { SmallIconButton, type SmallIconButtonProps } from './small_icon_button';
+export { isPlayerNumber } from './player_number';

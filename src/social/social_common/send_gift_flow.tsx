@@ -1,7 +1,7 @@
 import { Api } from '../../api';
 import { asList, asRec, reqInt, reqStr } from '../../json';
 import { palette } from '../../theme';
-import { showError, showSheet, toast, tryBet, type StillOpen } from '../../ui';
+import { isolate, showError, showSheet, toast, tryBet, type StillOpen } from '../../ui';
 import { fmt, Wallet } from '../../wallet';
 import { confirmAction } from './confirm_action';
 import { GiftPickerSheet, type ShopGift } from './gift_picker_sheet';
@@ -49,11 +49,12 @@ export async function sendGiftFlow(
   }
   if (!tryBet(gift.price)) return false;
 
+  const who = isolate(name);
   const confirmed = await confirmAction(
     open,
     'إرسال',
-    `سيُخصم ${fmt(gift.price)} عملة من رصيدك، وتظهر الهدية في ملف ${name}.`,
-    `إرسال ${gift.name} إلى ${name}`,
+    `سيُخصم ${fmt(gift.price)} عملة من رصيدك، وتظهر الهدية في ملف ${who}.`,
+    `إرسال ${gift.name} إلى ${who}`,
   );
   if (!confirmed || !isOpen(open)) return false;
 
@@ -70,6 +71,6 @@ export async function sendGiftFlow(
   } catch {
     Wallet.instance.refresh().catch(() => undefined);
   }
-  if (isOpen(open)) toast(`وصلت ${gift.name} إلى ${name}`);
+  if (isOpen(open)) toast(`وصلت ${gift.name} إلى ${who}`);
   return true;
 }

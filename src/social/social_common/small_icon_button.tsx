@@ -9,12 +9,14 @@ export interface SmallIconButtonProps {
   color: string;
   /** The fill; the raised colour when not given. */
   background?: string | null;
+  /** The accessible name of the icon. */
+  label?: string;
 }
 
 /** A 36 x 36 square icon button, set 6 apart from what comes before it. */
-export function SmallIconButton({ icon, onTap, color, background }: SmallIconButtonProps) {
+export function SmallIconButton({ icon, onTap, color, background, label }: SmallIconButtonProps) {
   return (
-    <Pressable onTap={onTap} style={{ flexShrink: 0, marginInlineStart: 6 }}>
+    <Pressable onTap={onTap} label={label} style={{ flexShrink: 0, marginInlineStart: 6 }}>
       <div
         style={{
           boxSizing: 'border-box',

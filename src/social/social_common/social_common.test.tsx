@@ -4,10 +4,13 @@ import { Api, ApiError } from '../../api';
 import type { Rec } from '../../json';
 import { MemoryPrefs } from '../../platform/prefs';
 import { Navigator, navKey, pageRoute } from '../../toolkit/navigator';
-import { ToastHost } from '../../ui';
+import { isolate, ToastHost } from '../../ui';
 import { toasts } from '../../ui/toast';
 import { Wallet } from '../../wallet';
 import { confirmAction, PlayerRow, Segmented, sendGiftFlow } from './index';
+
+// Names inside sentences are isolated, so a name's own direction cannot reorder them.
+const sara = isolate('سارة');
 
 const GIFTS = [
   { id: 'rose', name: 'وردة', price: 100 },
@@ -137,13 +140,13 @@ describe('sendGiftFlow', () => {
   it('asks with the gift and the grouped price, posts it, applies the reply and toasts', async () => {
     const result = start('perfume');
     const sheet = await screen.findByRole('dialog');
-    expect(sheet.textContent).toContain('إرسال عطر إلى سارة');
-    expect(sheet.textContent).toContain('سيُخصم 1,500 عملة من رصيدك، وتظهر الهدية في ملف سارة.');
+    expect(sheet.textContent).toContain(`إرسال عطر إلى ${sara}`);
+    expect(sheet.textContent).toContain(`سيُخصم 1,500 عملة من رصيدك، وتظهر الهدية في ملف ${sara}.`);
     tap('إرسال');
     await expect(result).resolves.toBe(true);
     expect(post).toHaveBeenCalledWith('gifts', { player_id: '4100777', gift: 'perfume' });
     expect(wallet.balance).toBe(500);
-    expect(toastText()).toBe('وصلت عطر إلى سارة');
+    expect(toastText()).toBe(`وصلت عطر إلى ${sara}`);
   });
 
   it('short of coins: warns, and neither asks nor posts', async () => {
@@ -157,7 +160,7 @@ describe('sendGiftFlow', () => {
   it('lets the player pick from the shop list in its order; closing the picker sends nothing', async () => {
     const result = start();
     const picker = await screen.findByRole('dialog');
-    expect(picker.textContent).toContain('هدية إلى سارة');
+    expect(picker.textContent).toContain(`هدية إلى ${sara}`);
     const cards = [...picker.querySelectorAll('[data-gift-card]')].map((c) =>
       c.getAttribute('data-gift-card'),
     );
@@ -173,7 +176,7 @@ describe('sendGiftFlow', () => {
     const result = start();
     const picker = await screen.findByRole('dialog');
     act(() => (picker.querySelector('[data-gift-card="rose"] [role="button"]') as HTMLElement).click());
-    await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain('إرسال وردة إلى سارة'));
+    await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain(`إرسال وردة إلى ${sara}`));
     tap('إرسال');
     await expect(result).resolves.toBe(true);
     expect(post).toHaveBeenCalledWith('gifts', { player_id: '4100777', gift: 'rose' });
@@ -220,7 +223,7 @@ describe('sendGiftFlow', () => {
     await screen.findByRole('dialog');
     tap('إرسال');
     await expect(result).resolves.toBe(true);
-    expect(toastText()).toBe('وصلت وردة إلى سارة');
+    expect(toastText()).toBe(`وصلت وردة إلى ${sara}`);
     await waitFor(() => expect(wallet.balance).toBe(1900));
   });
 
