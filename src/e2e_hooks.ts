@@ -3,6 +3,9 @@ import { AccountScreen, RechargeScreen } from './account';
 import { Api } from './api';
 import { celebrate, observeCelebrationPaints } from './celebrate';
 import { LeaderboardScreen } from './leaderboard';
+import { FriendsScreen } from './social/friends';
+import { ProfileScreen } from './social/profile';
+import { SupportScreen } from './social/support';
 import { StoreTab } from './store_tab';
 import { navKey, pageRoute } from './toolkit/navigator';
 import { Wallet } from './wallet';
@@ -16,6 +19,8 @@ const screens: Record<string, () => ReactNode> = {
   store: () =>
     createElement('div', { style: { height: '100%', background: '#0D0A24' } }, createElement(StoreTab)),
   leaderboard: () => createElement(LeaderboardScreen),
+  friends: () => createElement(FriendsScreen),
+  support: () => createElement(SupportScreen),
 };
 
 /** What the browser tests may reach inside the page; present only in the browser tests' build. */
@@ -27,6 +32,8 @@ export interface TestHooks {
   readonly exits: number;
   /** Pushes one of the named screens as a page. */
   open(name: string): void;
+  /** Pushes the profile of `playerId` (any text, as a list would pass it), or the own one for null. */
+  openProfile(playerId: string | null): void;
   /** The external links the app asked to open, oldest first. */
   readonly openedUrls: readonly string[];
   /** Grades and plays a win celebration, as a coin game does after a settled play. */
@@ -55,6 +62,9 @@ export function installTestHooks(): void {
       const build = screens[name];
       if (!build) throw new Error(`no screen named ${name}`);
       void navKey.current?.push(pageRoute(build, name));
+    },
+    openProfile: (playerId) => {
+      void navKey.current?.push(pageRoute(() => createElement(ProfileScreen, { playerId }), 'profile'));
     },
     openedUrls,
     celebrate: (stake, payout) => celebrate(stake, payout),
