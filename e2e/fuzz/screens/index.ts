@@ -1,4 +1,5 @@
 import type { FuzzScreen } from '../screen';
+import { socialScreens } from './social';
 
 /** Every screen the reply fuzzer walks, one import a line. */
-export const fuzzScreens: FuzzScreen[] = [];
+export const fuzzScreens: FuzzScreen[] = [...socialScreens];
