@@ -47,3 +47,23 @@ export function SectionTitle({ title, subtitle, trailing }: SectionTitleProps) {
     </div>
   );
 }
+
+/** An outlined box holding one centred line: what an empty section shows in place of its items. */
+export function EmptyBox({ height, text }: { height: number; text: string }) {
+  return (
+    <div
+      style={{
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: `1px solid ${palette.hairline}`,
+        borderRadius: 12,
+        fontSize: 14,
+        color: palette.muted,
+      }}
+    >
+      {text}
+    </div>
+  );
+}

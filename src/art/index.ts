@@ -1,4 +1,4 @@
-export { AppCard, SectionTitle, type AppCardProps, type SectionTitleProps } from './card';
+export { AppCard, EmptyBox, SectionTitle, type AppCardProps, type SectionTitleProps } from './card';
 export { CoinMark } from './coin';
 export { Money, type MoneyProps, type TextStyle } from './money';
 export { IvoryDigits } from './ivory_digits';

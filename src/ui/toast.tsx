@@ -45,10 +45,14 @@ export function toast(text: string, color: string = palette.raised): void {
 /** Whether the screen that started an action is still open: `useMounted()`'s check or an abort signal. */
 export type StillOpen = (() => boolean) | AbortSignal;
 
+/** Whether the screen behind `open` is still open. */
+export function isOpen(open: StillOpen): boolean {
+  return typeof open === 'function' ? open() : !open.aborted;
+}
+
 /** Shows `error` as a danger toast, unless the screen that asked has closed meanwhile. */
 export function showError(stillOpen: StillOpen, error: unknown): void {
-  const open = typeof stillOpen === 'function' ? stillOpen() : !stillOpen.aborted;
-  if (open) toast(errorText(error), palette.danger);
+  if (isOpen(stillOpen)) toast(errorText(error), palette.danger);
 }
 
 /** Draws the floating message above every route; the root mounts it once, beside the navigator. */

@@ -1,4 +1,4 @@
-import { SectionTitle } from '../../art';
+import { EmptyBox, SectionTitle } from '../../art';
 import { palette } from '../../theme';
 import { GiftArt } from '../visuals';
 import type { ProfileGift } from './profile_record';
@@ -8,20 +8,7 @@ export function GiftsSection({ gifts, own }: { gifts: ProfileGift[]; own: boolea
     <div data-testid="profile-gifts">
       <SectionTitle title="الهدايا" subtitle={own ? 'ما وصلك من أصدقائك' : 'ما وصله من أصدقائه'} />
       {gifts.length === 0 ? (
-        <div
-          style={{
-            height: 88,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: `1px solid ${palette.hairline}`,
-            borderRadius: 12,
-            fontSize: 14,
-            color: palette.muted,
-          }}
-        >
-          لا توجد هدايا بعد
-        </div>
+        <EmptyBox height={88} text="لا توجد هدايا بعد" />
       ) : (
         <div
           style={{

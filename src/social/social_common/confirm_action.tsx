@@ -1,7 +1,5 @@
 import { palette } from '../../theme';
-import { GoldButton, showSheet, type StillOpen } from '../../ui';
-
-const stillOpen = (open: StillOpen) => (typeof open === 'function' ? open() : !open.aborted);
+import { GoldButton, isOpen, showSheet, type StillOpen } from '../../ui';
 
 /**
  * Asks before a costly or destructive action. True only when the action button was tapped; "رجوع",
@@ -14,7 +12,7 @@ export async function confirmAction(
   title: string,
   { danger = false }: { danger?: boolean } = {},
 ): Promise<boolean> {
-  if (!stillOpen(open)) return false;
+  if (!isOpen(open)) return false;
   const result = await showSheet<boolean>((close) => (
     <ConfirmSheet action={action} message={message} title={title} danger={danger} close={close} />
   ));

@@ -1,12 +1,10 @@
 import { Api } from '../../api';
 import { asList, asRec, reqInt, reqStr } from '../../json';
 import { palette } from '../../theme';
-import { isolate, showError, showSheet, toast, tryBet, type StillOpen } from '../../ui';
+import { isolate, isOpen, showError, showSheet, toast, tryBet, type StillOpen } from '../../ui';
 import { fmt, Wallet } from '../../wallet';
 import { confirmAction } from './confirm_action';
 import { GiftPickerSheet, type ShopGift } from './gift_picker_sheet';
-
-const isOpen = (open: StillOpen) => (typeof open === 'function' ? open() : !open.aborted);
 
 /** The `gifts` of a GET "shop" reply; a gift's price is money, so a malformed one fails the read. */
 export function readShopGifts(reply: unknown): ShopGift[] {

@@ -2,15 +2,13 @@ import { useState } from 'react';
 import { Api } from '../../api';
 import { palette, withAlpha } from '../../theme';
 import { Icon } from '../../toolkit/icon';
-import { GoldButton, isolate, showError, showSheet, toast, type StillOpen } from '../../ui';
+import { GoldButton, isOpen, isolate, showError, showSheet, toast, type StillOpen } from '../../ui';
 import { SupportField } from './field';
 import { reportReasons, textLimits, type ReportReason } from './tables';
 
 const MARKED = 0xe226;
 const UNMARKED = 0xe076;
 const FLAG = 0xe0d1;
-
-const isOpen = (open: StillOpen) => (typeof open === 'function' ? open() : !open.aborted);
 
 interface Report {
   reason: ReportReason;

@@ -1,5 +1,5 @@
 import { Api } from '../../api';
-import { AppCard, SectionTitle } from '../../art';
+import { AppCard, EmptyBox, SectionTitle } from '../../art';
 import { PullToRefresh } from '../../home/pull_refresh';
 import { palette } from '../../theme';
 import { Icon } from '../../toolkit/icon';
@@ -84,20 +84,7 @@ export function SupportScreen() {
           <div style={{ height: 20 }} />
           <SectionTitle title="رسائلك" />
           {list.length === 0 ? (
-            <div
-              style={{
-                height: 80,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                border: `1px solid ${palette.hairline}`,
-                borderRadius: 12,
-                color: palette.muted,
-                fontSize: 14,
-              }}
-            >
-              لا توجد رسائل سابقة
-            </div>
+            <EmptyBox height={80} text="لا توجد رسائل سابقة" />
           ) : (
             list.map((t) => <TicketCard key={t.id} ticket={t} onTap={() => open(t.id)} />)
           )}
