@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Env } from '../http';
 import { mountAccount } from './account';
+import { mountCoinGames } from './coin_games';
 import { mountDraws } from './draws';
 import { mountLedger } from './ledger';
 import { mountLives } from './lives';
@@ -15,4 +16,5 @@ export function mountRoutes(api: Hono<Env>): void {
   mountLives(api);
   mountDraws(api);
   mountShop(api);
+  mountCoinGames(api);
 }
