@@ -170,7 +170,7 @@ describe('crash rounds', () => {
       balance: 1000,
     });
     expect(((await call('alice', 'GET', 'crash/history')).body as unknown as number[]).slice(0, 2)).toEqual([
-      1.2, 3,
+      3, 1.2,
     ]);
   });
 });
