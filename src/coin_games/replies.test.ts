@@ -38,7 +38,10 @@ describe('coin game replies', () => {
     ['roulette number not whole', () => readRouletteSpin({ number: 7.5, payout: 0, balance: 1 })],
     ['roulette number as text', () => readRouletteSpin({ number: '7', payout: 0, balance: 1 })],
     ['roulette balance missing', () => readRouletteSpin({ number: 7, payout: 0 })],
-    ['a payout that is not finite', () => readRouletteSpin({ number: 7, payout: Number.POSITIVE_INFINITY, balance: 1 })],
+    [
+      'a payout that is not finite',
+      () => readRouletteSpin({ number: 7, payout: Number.POSITIVE_INFINITY, balance: 1 }),
+    ],
     [
       'slots window of two reels',
       () => readSlotsSpin({ window: window.slice(0, 2), multiplier: 0, payout: 0, balance: 1 }),

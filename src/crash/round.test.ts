@@ -47,8 +47,8 @@ const crashed = (crashPoint: number, balance = 900): CrashRound => ({
   crashPoint,
   balance,
 });
-const cashed = (cashedAt: number, payout: number, crashPoint = 50): CrashRound => ({
-  status: 'cashed',
+const cashed = (cashedAt: number, payout: number, crashPoint = 50) => ({
+  status: 'cashed' as const,
   crashPoint,
   balance: 900 + payout,
   cashedAt,

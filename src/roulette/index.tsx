@@ -163,7 +163,9 @@ export function RouletteScreen() {
         <div style={{ height: 10 }} />
         <RouletteTable bets={bets} marked={spinning ? null : number} onPlace={place} />
       </div>
-      <div style={{ flex: 'none', display: 'flex', gap: 8, background: '#17113A', padding: '10px 14px 12px' }}>
+      <div
+        style={{ flex: 'none', display: 'flex', gap: 8, background: '#17113A', padding: '10px 14px 12px' }}
+      >
         <div style={{ flex: 1 }}>
           <GoldButton
             label="مسح"

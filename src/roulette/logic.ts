@@ -15,8 +15,8 @@ const RED = new Set([1, 3, 5, 7, 9, 12, 14, 16, 18, 19, 21, 23, 25, 27, 30, 32, 
 
 /** The pockets clockwise from the top. */
 export const WHEEL_ORDER: readonly number[] = [
-  0, 32, 15, 19, 4, 21, 2, 25, 17, 34, 6, 27, 13, 36, 11, 30, 8, 23, 10, 5, 24, 16, 33, 1, 20, 14, 31, 9, 22, 18,
-  29, 7, 28, 12, 35, 3, 26,
+  0, 32, 15, 19, 4, 21, 2, 25, 17, 34, 6, 27, 13, 36, 11, 30, 8, 23, 10, 5, 24, 16, 33, 1, 20, 14, 31, 9, 22,
+  18, 29, 7, 28, 12, 35, 3, 26,
 ];
 
 /** One pocket's span in radians. */
@@ -61,7 +61,11 @@ export interface TableCell {
 
 const FELT = '#0F5132';
 
-const numberCell = (n: number): TableCell => ({ key: `n:${n}`, label: String(n), color: RouletteLogic.color(n) });
+const numberCell = (n: number): TableCell => ({
+  key: `n:${n}`,
+  label: String(n),
+  color: RouletteLogic.color(n),
+});
 
 /** The table's rows, laid out left to right: zero, twelve rows of three, columns, dozens, the even-money bets. */
 export const TABLE_ROWS: readonly (readonly TableCell[])[] = [

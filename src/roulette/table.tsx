@@ -37,7 +37,10 @@ export const RouletteTable = memo(function RouletteTable({ bets, marked, onPlace
           ))}
         </div>
       ))}
-      <div dir="rtl" style={{ fontSize: 11.5, color: '#C4B5FD', textAlign: 'center', padding: '6px 4px 2px' }}>
+      <div
+        dir="rtl"
+        style={{ fontSize: 11.5, color: '#C4B5FD', textAlign: 'center', padding: '6px 4px 2px' }}
+      >
         {PAYOUT_TEXT}
       </div>
     </div>
@@ -131,7 +134,8 @@ export function ChipPicker({ chip, onPick }: { chip: number; onPick: (value: num
               font: 'inherit',
               fontWeight: 600,
               fontSize: 14,
-              transition: 'width 150ms, height 150ms, background-color 150ms, color 150ms, border-color 150ms',
+              transition:
+                'width 150ms, height 150ms, background-color 150ms, color 150ms, border-color 150ms',
               cursor: 'pointer',
               WebkitTapHighlightColor: 'transparent',
             }}
