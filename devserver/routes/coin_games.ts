@@ -59,6 +59,8 @@ interface CoinGames {
   nextRoundId: number;
   /** Crash points of finished rounds, newest first. */
   history: number[];
+  /** Games whose next reply is settled as usual but sent with a broken key. */
+  mangle: Set<string>;
 }
 
 function stateOf(world: World): CoinGames {
@@ -69,6 +71,7 @@ function stateOf(world: World): CoinGames {
     rounds: new Map(),
     nextRoundId: 1000 + Math.floor(world.random() * 9000),
     history: [2.41, 1.12, 5.6, 1.0, 1.87, 12.3, 1.45, 3.02],
+    mangle: new Set(),
   }));
 }
 
@@ -82,6 +85,17 @@ function wholeStake(v: unknown): number {
   if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 1 || v > MAX_STAKE)
     refuse(400, 'قيمة الرهان غير صالحة');
   return v;
+}
+
+/** The reply as it stands, or with `broken` over it when the test control asked for one bad reply. */
+function mangled(
+  state: CoinGames,
+  game: string,
+  reply: Record<string, unknown>,
+  broken: Record<string, unknown>,
+): Record<string, unknown> {
+  if (!state.mangle.delete(game)) return reply;
+  return { ...reply, ...broken };
 }
 
 // ---- roulette ----
@@ -126,7 +140,7 @@ async function rouletteSpin(c: Ctx) {
   const payout = roulettePayout(bets, number);
   p.balance += payout;
   recordGame(world, { playerId: p.id, game: 'roulette', stake, payout, at: Date.now() });
-  return c.json({ number, payout, balance: p.balance });
+  return c.json(mangled(state, 'roulette', { number, payout, balance: p.balance }, { number: 37 }));
 }
 
 // ---- slots ----
@@ -161,7 +175,9 @@ async function slotsSpin(c: Ctx) {
   const payout = bet * multiplier;
   p.balance += payout;
   recordGame(world, { playerId: p.id, game: 'slots', stake: bet, payout, at: Date.now() });
-  return c.json({ window, multiplier, payout, balance: p.balance });
+  return c.json(
+    mangled(state, 'slots', { window, multiplier, payout, balance: p.balance }, { window: window.slice(1) }),
+  );
 }
 
 // ---- crash ----
@@ -269,7 +285,7 @@ async function crashStart(c: Ctx) {
   round.timer = setTimeout(() => settle(world, round), Math.ceil(endsAt * 1000) + 5);
   round.timer.unref();
   settle(world, round);
-  return c.json({ id: round.id, elapsed: 0, balance: p.balance });
+  return c.json(mangled(state, 'crash', { id: round.id, elapsed: 0, balance: p.balance }, { id: 'x' }));
 }
 
 function crashStatus(c: Ctx) {
@@ -307,7 +323,8 @@ const GAME_PATH = { roulette: 'roulette/spin', slots: 'slots/spin', crash: 'cras
 /**
  * POST /coin_games/next forces the next outcome and can slow or break the next request of that game:
  * {"game": "roulette", "number": 17} | {"game": "crash", "crash_point": 1.5} |
- * {"game": "slots", "window": [[..],[..],[..]]}, each with an optional "fault" (delayMs, status, drop, notJson).
+ * {"game": "slots", "window": [[..],[..],[..]]}, each with an optional "fault" (delayMs, status, drop, notJson)
+ * and "mangle": true, which settles the next play as usual but breaks a key of its reply.
  */
 export function mountCoinGamesControl(ctl: Hono<ControlEnv>): void {
   ctl.post('/coin_games/next', async (c) => {
@@ -321,6 +338,7 @@ export function mountCoinGamesControl(ctl: Hono<ControlEnv>): void {
     if (game === 'roulette' && typeof body.number === 'number') state.nextRoulette.push(body.number);
     if (game === 'crash' && typeof body.crash_point === 'number') state.nextCrash.push(body.crash_point);
     if (game === 'slots' && Array.isArray(body.window)) state.nextSlots.push(body.window as number[][]);
+    if (body.mangle === true) state.mangle.add(game);
     if (body.fault && typeof body.fault === 'object')
       world.faults.push({
         times: 1,

@@ -22,7 +22,10 @@ export function CrashScreen() {
   }, [game]);
 
   const body = (
-    <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
+    <div
+      data-testid="game-scroll"
+      style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}
+    >
       <HistoryRow history={game.history} />
       <div style={{ height: 12 }} />
       <FlightViews game={game} />

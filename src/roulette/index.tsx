@@ -114,7 +114,7 @@ export function RouletteScreen() {
 
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14 }}>
+      <div data-testid="game-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14 }}>
         <div style={{ position: 'relative', height: 230, display: 'flex', justifyContent: 'center' }}>
           <div ref={wheel} style={{ position: 'absolute', top: 5, width: WHEEL, height: WHEEL }}>
             <CustomPaint painter={WheelPainter} width={WHEEL} height={WHEEL} />

@@ -71,7 +71,8 @@ function Cell({
         minWidth: 0,
         height,
         margin: 1.5,
-        padding: 0,
+        // A badge takes the bottom corner: the label moves up out of its way.
+        padding: amount !== undefined && amount > 0 ? '0 0 12px' : 0,
         borderRadius: 6,
         background: cell.color,
         border: `1px solid ${marked ? palette.primary : 'rgba(255, 255, 255, 0.12)'}`,
@@ -95,9 +96,9 @@ function Cell({
             borderRadius: 8,
             background: palette.primary,
             color: '#2A1C00',
-            fontSize: 10,
+            fontSize: 9.5,
             fontWeight: 600,
-            lineHeight: '14px',
+            lineHeight: '13px',
           }}
         >
           {badgeText(amount)}

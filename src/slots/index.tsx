@@ -101,7 +101,10 @@ export function SlotsScreen() {
     });
 
   const body = (
-    <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
+    <div
+      data-testid="game-scroll"
+      style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}
+    >
       <Machine reels={reels.reels} lit={!spinning && payout >= 1} />
       <div
         data-testid="slots-message"
