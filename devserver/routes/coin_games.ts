@@ -61,6 +61,8 @@ interface CoinGames {
   history: number[];
   /** Games whose next reply is settled as usual but sent with a broken key. */
   mangle: Set<string>;
+  /** Stakes taken per player, so a test can tell one charge from two. */
+  stakes: Map<string, number>;
 }
 
 function stateOf(world: World): CoinGames {
@@ -72,13 +74,16 @@ function stateOf(world: World): CoinGames {
     nextRoundId: 1000 + Math.floor(world.random() * 9000),
     history: [2.41, 1.12, 5.6, 1.0, 1.87, 12.3, 1.45, 3.02],
     mangle: new Set(),
+    stakes: new Map(),
   }));
 }
 
-/** A stake the player can cover: a whole number from 1 up to the balance. */
-function takeStake(p: Player, stake: number): void {
+/** Takes a stake the player can cover. */
+function takeStake(world: World, p: Player, stake: number): void {
   if (stake > p.balance) refuse(422, 'رصيدك غير كافٍ');
   p.balance -= stake;
+  const stakes = stateOf(world).stakes;
+  stakes.set(p.id, (stakes.get(p.id) ?? 0) + 1);
 }
 
 function wholeStake(v: unknown): number {
@@ -134,7 +139,7 @@ async function rouletteSpin(c: Ctx) {
   const bets = readBets((await jsonBody(c)).bets);
   const stake = [...bets.values()].reduce((a, b) => a + b, 0);
   if (stake > MAX_STAKE) refuse(422, 'الرهان أكبر من المسموح');
-  takeStake(p, stake);
+  takeStake(world, p, stake);
   const state = stateOf(world);
   const number = state.nextRoulette.shift() ?? Math.floor(world.random() * 37);
   const payout = roulettePayout(bets, number);
@@ -168,7 +173,7 @@ async function slotsSpin(c: Ctx) {
   const world = c.get('world');
   const p = me(c);
   const bet = wholeStake((await jsonBody(c)).bet);
-  takeStake(p, bet);
+  takeStake(world, p, bet);
   const state = stateOf(world);
   const window = state.nextSlots.shift() ?? [0, 1, 2].map(() => [0, 1, 2].map(() => slotSymbol(world)));
   const multiplier = slotsMultiplier(window);
@@ -260,7 +265,7 @@ async function crashStart(c: Ctx) {
       refuse(400, 'قيمة السحب التلقائي غير صالحة');
     autoCents = Math.round(auto * 100);
   }
-  takeStake(p, bet);
+  takeStake(world, p, bet);
   const state = stateOf(world);
   const forced = state.nextCrash.shift();
   const round: CrashRound = {
@@ -348,6 +353,9 @@ export function mountCoinGamesControl(ctl: Hono<ControlEnv>): void {
       });
     return c.json({ ok: true });
   });
+  ctl.get('/coin_games/stakes/:player', (c) =>
+    c.json({ stakes: stateOf(c.get('world')).stakes.get(c.req.param('player')) ?? 0 }),
+  );
   ctl.get('/coin_games/rounds/:id', (c) => {
     const round = stateOf(c.get('world')).rounds.get(Number(c.req.param('id')));
     if (!round) return c.json({ message: 'no such round' }, 404);
