@@ -24,7 +24,7 @@ describe('spinAngles', () => {
           expect(Math.abs(-to / POCKET - Math.round(-to / POCKET))).toBeLessThan(1e-6);
         }
       }),
-      { numRuns: 60 },
+      { numRuns: 60, examples: [[-1e-17], [0], [2 * Math.PI], [-2 * Math.PI]] },
     );
   });
 
