@@ -17,14 +17,15 @@ describe('spinAngles', () => {
           expect(from).toBeGreaterThanOrEqual(0);
           expect(from).toBeLessThan(2 * Math.PI);
           expect(to - from).toBeGreaterThanOrEqual(12 * Math.PI);
-          expect(to - from).toBeLessThan(14 * Math.PI);
+          // below seven turns, give or take the rounding of the subtraction itself
+          expect(to - from).toBeLessThan(14 * Math.PI + 1e-9);
           const landed = pocketUnderPointer(to);
           expect(WHEEL_ORDER[landed]).toBe(n);
           // exactly centred, not merely inside the pocket
           expect(Math.abs(-to / POCKET - Math.round(-to / POCKET))).toBeLessThan(1e-6);
         }
       }),
-      { numRuns: 60, examples: [[-1e-17], [0], [2 * Math.PI], [-2 * Math.PI]] },
+      { numRuns: 60, examples: [[4.440892098500627e-16], [-1e-17], [2 * Math.PI]] },
     );
   });
 

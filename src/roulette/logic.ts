@@ -23,11 +23,7 @@ export const WHEEL_ORDER: readonly number[] = [
 export const POCKET = (2 * Math.PI) / 37;
 
 const TAU = 2 * Math.PI;
-/** `a` folded into [0, m); a tiny negative `a` would otherwise round up to m itself. */
-function mod(a: number, m: number): number {
-  const r = ((a % m) + m) % m;
-  return r >= m ? 0 : r;
-}
+const mod = (a: number, m: number) => ((a % m) + m) % m;
 
 /**
  * The turn of one spin from where the wheel stands (`current`, any angle) to `number` under the pointer:
