@@ -66,3 +66,26 @@ export async function shot(page: Page, name: string): Promise<void> {
     .evaluate((el) => el.scrollTo(0, 0));
   await page.screenshot({ path: `${screens}/${name}.png` });
 }
+
+/**
+ * Taps `play` on a game whose next request is slowed by `delayMs`, leaves the screen at once, and
+ * waits for the one GET "me" that must follow once the request settled.
+ */
+export async function leaveDuringSlowPlay(
+  page: Page,
+  backend: Backend,
+  game: CoinGame,
+  outcome: Parameters<typeof forceNext>[2],
+  play: () => Promise<void>,
+): Promise<void> {
+  const delayMs = 1500;
+  await forceNext(backend, game, outcome, { delayMs });
+  await backend.clearLog();
+  await play();
+  await leaveGame(page);
+  const [sent] = await backend.log(`${game}/spin`);
+  const settledAt = (sent?.at ?? 0) + delayMs;
+  await expect
+    .poll(async () => (await backend.log('me')).filter((r) => r.at >= settledAt).length, { timeout: 6000 })
+    .toBe(1);
+}

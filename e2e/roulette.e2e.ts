@@ -3,7 +3,7 @@ import {
   backendBalance,
   chip,
   forceNext,
-  leaveGame,
+  leaveDuringSlowPlay,
   openGame,
   openHome,
   shot,
@@ -92,15 +92,9 @@ test('roulette: back during a slow spin is followed by GET "me" once the request
   await openHome(page, backend, player);
   await openGame(page, 'roulette');
   await topRoute(page).locator('[data-bet="n:0"]').click();
-  await forceNext(backend, 'roulette', { number: 0 }, { delayMs: 1500 });
-  await backend.clearLog();
-  await topRoute(page).getByRole('button', { name: 'دوّر (50)' }).click();
-  await leaveGame(page);
-  const [spin] = await backend.log('roulette/spin');
-  const settledAt = (spin?.at ?? 0) + 1500;
-  await expect
-    .poll(async () => (await backend.log('me')).filter((r) => r.at >= settledAt).length, { timeout: 6000 })
-    .toBe(1);
+  await leaveDuringSlowPlay(page, backend, 'roulette', { number: 0 }, () =>
+    topRoute(page).getByRole('button', { name: 'دوّر (50)' }).click(),
+  );
   // 0 straight up pays 33 × 50
   await expect(chip(page)).toContainText('11,600');
 });

@@ -3,7 +3,7 @@ import {
   backendBalance,
   chip,
   forceNext,
-  leaveGame,
+  leaveDuringSlowPlay,
   openGame,
   openHome,
   shot,
@@ -94,25 +94,13 @@ test('slots: back during a slow spin is followed by GET "me" once the request se
 }) => {
   await openHome(page, backend, player);
   await openGame(page, 'slots');
-  await forceNext(
-    backend,
-    'slots',
-    {
-      window: [
-        [5, 5, 5],
-        [5, 5, 5],
-        [0, 5, 1],
-      ],
-    },
-    { delayMs: 1500 },
+  const window = [
+    [5, 5, 5],
+    [5, 5, 5],
+    [0, 5, 1],
+  ];
+  await leaveDuringSlowPlay(page, backend, 'slots', { window }, () =>
+    topRoute(page).getByRole('button', { name: 'دوّر' }).click(),
   );
-  await backend.clearLog();
-  await topRoute(page).getByRole('button', { name: 'دوّر' }).click();
-  await leaveGame(page);
-  const [spin] = await backend.log('slots/spin');
-  const settledAt = (spin?.at ?? 0) + 1500;
-  await expect
-    .poll(async () => (await backend.log('me')).filter((r) => r.at >= settledAt).length, { timeout: 6000 })
-    .toBe(1);
   await expect(chip(page)).toContainText('59,950');
 });

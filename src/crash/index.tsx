@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ResultLine } from '../coin_games/result_line';
 import { palette, withAlpha } from '../theme';
 import { CustomPaint } from '../toolkit/custom_paint';
 import { useListenable } from '../toolkit/listenable';
@@ -129,19 +130,14 @@ function FlightViews({ game }: { game: CrashGame }) {
           {crashed && <span style={{ color: palette.danger, fontWeight: 600 }}>انفجر</span>}
         </div>
       </div>
-      <div
-        data-testid="crash-status"
-        style={{
-          height: 30,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 500,
-          color: cashedAt === null ? palette.muted : palette.primary,
-        }}
+      <ResultLine
+        testId="crash-status"
+        height={30}
+        fontWeight={500}
+        color={cashedAt === null ? palette.muted : palette.primary}
       >
         {game.statusText}
-      </div>
+      </ResultLine>
     </>
   );
 }

@@ -6,6 +6,7 @@ import { useCoinAction } from '../coin_action';
 import { readRouletteSpin } from '../coin_games/replies';
 import { haptics } from '../platform/haptics';
 import { sfx, Sfx } from '../sfx';
+import { ResultLine } from '../coin_games/result_line';
 import { palette } from '../theme';
 import { CustomPaint } from '../toolkit/custom_paint';
 import { Curves } from '../toolkit/curves';
@@ -145,20 +146,15 @@ export function RouletteScreen() {
           </div>
         </div>
         <HistoryStrip history={history} />
-        <div
-          data-testid="roulette-message"
-          style={{
-            height: 34,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 16,
-            fontWeight: 600,
-            color: message === null ? palette.muted : won ? palette.primary : palette.ink,
-          }}
+        <ResultLine
+          testId="roulette-message"
+          height={34}
+          fontSize={16}
+          fontWeight={600}
+          color={message === null ? palette.muted : won ? palette.primary : palette.ink}
         >
           {message ?? 'ضع فيشاتك على الطاولة ثم دوّر'}
-        </div>
+        </ResultLine>
         <ChipPicker chip={chip} onPick={setChip} />
         <div style={{ height: 10 }} />
         <RouletteTable bets={bets} marked={spinning ? null : number} onPlace={place} />

@@ -6,6 +6,7 @@ import { useCoinAction } from '../coin_action';
 import { readSlotsSpin, type SlotsSpin } from '../coin_games/replies';
 import { haptics } from '../platform/haptics';
 import { SoundService, sfx, Sfx } from '../sfx';
+import { ResultLine } from '../coin_games/result_line';
 import { palette } from '../theme';
 import { BetSelector, GameScaffold, GoldButton, tryBet } from '../ui';
 import { Wallet } from '../wallet';
@@ -106,20 +107,15 @@ export function SlotsScreen() {
       style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}
     >
       <Machine reels={reels.reels} lit={!spinning && payout >= 1} />
-      <div
-        data-testid="slots-message"
-        style={{
-          height: 36,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 15,
-          fontWeight: 500,
-          color: payout > stake ? palette.primary : palette.soft,
-        }}
+      <ResultLine
+        testId="slots-message"
+        height={36}
+        fontSize={15}
+        fontWeight={500}
+        color={payout > stake ? palette.primary : palette.soft}
       >
         {message ?? 'طابق 3 رموز للفوز الكبير'}
-      </div>
+      </ResultLine>
       <BetSelector bet={stake} onChanged={setStake} enabled={!spinning} />
       <div style={{ height: 12 }} />
       <GoldButton
