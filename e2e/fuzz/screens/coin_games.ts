@@ -50,3 +50,5 @@ export const crashFuzz: FuzzScreen = {
   open: (ctx) => openFromGames(ctx, 'crash'),
   actions: [({ page }) => tapIfReady(page, 'ابدأ الجولة'), ({ page }) => tapIfReady(page, /^اسحب \d/)],
 };
+
+export const coinGameScreens: FuzzScreen[] = [rouletteFuzz, slotsFuzz, crashFuzz];
