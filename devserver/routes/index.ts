@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { Env } from '../http';
 import { mountAccount } from './account';
 import { mountBroadcasts } from './broadcasts';
+import { mountCoinGames } from './coin_games';
 import { mountDraws } from './draws';
 import { mountLedger } from './ledger';
 import { mountLives } from './lives';
@@ -21,4 +22,5 @@ export function mountRoutes(api: Hono<Env>): void {
   mountRelations(api);
   mountSupport(api);
   mountBroadcasts(api);
+  mountCoinGames(api);
 }
