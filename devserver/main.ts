@@ -1,3 +1,4 @@
+import { liveKitSettings } from './livekit_config';
 import { startDevServer } from './server';
 
 const port = Number(process.env.PORT ?? 5173);
@@ -10,3 +11,9 @@ const server = await startDevServer({
 });
 console.log(`Nivora is running at ${server.url}`);
 if (server.controlUrl) console.log(`Test control at ${server.controlUrl}`);
+const media = liveKitSettings();
+console.log(
+  media
+    ? `Media grants for ${media.url}`
+    : 'No media server: rooms and streams run without voice and video (set LIVEKIT_URL, LIVEKIT_API_KEY and LIVEKIT_API_SECRET)',
+);
