@@ -99,7 +99,8 @@ describe('the served app', () => {
     }
     const api = await get('/api/nothing');
     expect(api.status).toBe(404);
-    expect(await api.json()).toEqual({ message: expect.any(String) });
+    const reply = (await api.json()) as { message?: unknown };
+    expect(typeof reply.message).toBe('string');
   });
 
   it('caches hashed assets for a year and has the rest revalidated', async () => {

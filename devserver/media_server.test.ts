@@ -5,7 +5,7 @@ import { TokenVerifier } from 'livekit-server-sdk';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApi } from './app';
 import { createControl } from './control';
-import { MediaServer, mediaServerOf, useMediaServer } from './media_server';
+import { MediaServer, mediaServerOf, setMediaServer } from './media_server';
 import { seedWorld } from './seed';
 import { World } from './world';
 
@@ -39,7 +39,7 @@ const SECRET = 'stand-in-secret-of-some-length';
 /** A seeded world and the API as each named seeded player (or a new one) calls it. */
 function backend(media: MediaServer | undefined) {
   const world = new World(3);
-  if (media) useMediaServer(world, media);
+  if (media) setMediaServer(world, media);
   seedWorld(world);
   const api = createApi(() => world);
   const control = createControl(
@@ -131,7 +131,12 @@ describe('with a media server', () => {
         const permission = body.permission as Record<string, unknown>;
         // JSON for protobuf leaves out false values.
         expect(permission.canSubscribe).toBe(true);
-        return { method, room: body.room, identity: body.identity, canPublish: permission.canPublish === true };
+        return {
+          method,
+          room: body.room,
+          identity: body.identity,
+          canPublish: permission.canPublish === true,
+        };
       }
       if (method === 'SendData') {
         const data = Buffer.from(String(body.data), 'base64').toString('utf8');

@@ -91,7 +91,7 @@ export function mediaServerOf(world: World): MediaServer | null {
 }
 
 /** Sets the media server of a fresh world, before anything reads it (tests). */
-export function useMediaServer(world: World, media: MediaServer | null): void {
+export function setMediaServer(world: World, media: MediaServer | null): void {
   world.slot('media', () => media);
 }
 

@@ -5,7 +5,7 @@ import { createApi } from '../../devserver/app';
 import { accountRecord } from '../../devserver/account_record';
 import { createControl } from '../../devserver/control';
 import type { LiveKitSettings } from '../../devserver/livekit_config';
-import { MediaServer, useMediaServer } from '../../devserver/media_server';
+import { MediaServer, setMediaServer } from '../../devserver/media_server';
 import type { Env } from '../../devserver/http';
 import { seedWorld } from '../../devserver/seed';
 import { World, type Player } from '../../devserver/world';
@@ -126,7 +126,7 @@ export class DevBackend {
   private readonly control;
 
   constructor() {
-    useMediaServer(this.world, new MediaServer(TEST_MEDIA, idleRoomService));
+    setMediaServer(this.world, new MediaServer(TEST_MEDIA, idleRoomService));
     seedWorld(this.world);
     this.root.route(
       '/api',
