@@ -6,6 +6,7 @@ import type { Player } from '../../devserver/world';
 import type { FakeMedia } from '../platform/media_room_fake';
 import { Api } from '../api';
 import { Wallet } from '../wallet';
+import { LiveSession } from '../live/live_session';
 import { KICKED, RoomSession, type ChatLine } from './session';
 import {
   devWorld,
@@ -188,5 +189,28 @@ describe('a seeded voice room', () => {
     const claims = await new TokenVerifier(settings.apiKey, settings.apiSecret).verify(reply.voice.token);
     expect(claims.sub).toBe(me.id);
     expect(claims.video).toMatchObject({ room: `room-${ROOM}`, roomJoin: true, canPublishData: false });
+  });
+});
+
+describe('without a media server', () => {
+  it('a voice room and a stream join with text only and no media error', async () => {
+    ({ media } = await devWorld(false));
+    const room = new RoomSession(media.create);
+    await room.join(ROOM);
+    await settle();
+    expect(room.room.name).toBe('سهرة طرب');
+    expect(room.hasVoice).toBe(false);
+    expect(room.error).toBeNull();
+    await room.send('مرحبا');
+    expect(await room.setMic(false)).toBe(true);
+    await room.leave();
+
+    const stream = new LiveSession(1, media.create);
+    await stream.join();
+    await settle();
+    expect(stream.live.title).toBe('سهرة مع سارة');
+    expect(stream.error).toBeNull();
+    stream.dispose();
+    expect(media.rooms).toHaveLength(0);
   });
 });

@@ -125,8 +125,9 @@ export class DevBackend {
   private readonly root = new Hono<Env>();
   private readonly control;
 
-  constructor() {
-    setMediaServer(this.world, new MediaServer(TEST_MEDIA, idleRoomService));
+  /** `withMedia` false: the backend as `npm start` runs it without a media server. */
+  constructor(withMedia = true) {
+    setMediaServer(this.world, withMedia ? new MediaServer(TEST_MEDIA, idleRoomService) : null);
     seedWorld(this.world);
     this.root.route(
       '/api',
@@ -202,8 +203,8 @@ export function collect<T>(stream: Emitter<T>): T[] {
 }
 
 /** The development backend with a new player signed in (allowed to go live) and a fresh fake media hub. */
-export async function devWorld(): Promise<{ dev: DevBackend; me: Player; media: FakeMedia }> {
-  const dev = new DevBackend();
+export async function devWorld(withMedia = true): Promise<{ dev: DevBackend; me: Player; media: FakeMedia }> {
+  const dev = new DevBackend(withMedia);
   const me = await dev.signIn({ canLive: true });
   return { dev, me, media: new FakeMedia() };
 }
