@@ -1,5 +1,7 @@
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { palette, withAlpha } from '../theme';
 import { Listenable, useListenable } from '../toolkit/listenable';
+import { useTickerMode } from '../toolkit/ticker';
 import { errorText } from './error_text';
 import './ui.css';
 
@@ -14,6 +16,8 @@ interface Shown {
 /** The app's one floating message: a new one replaces the one showing, there is no queue. */
 class ToastCenter extends Listenable {
   current: Shown | null = null;
+  /** Bars at the bottom of the visible page (a tab bar, a chat field) that the message sits above. */
+  readonly bars = new Set<HTMLElement>();
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -51,12 +55,45 @@ export function showError(stillOpen: StillOpen, error: unknown): void {
   if (open) toast(errorText(error), palette.danger);
 }
 
+/**
+ * Keeps floating messages above the given bar (a page's bottom bar) while the page it is on is
+ * the one on screen.
+ */
+export function useToastClearance(bar: RefObject<HTMLElement | null>): void {
+  const shown = useTickerMode();
+  useEffect(() => {
+    const el = bar.current;
+    if (!shown || !el) return;
+    toasts.bars.add(el);
+    return () => void toasts.bars.delete(el);
+  }, [bar, shown]);
+}
+
+/** How far above the bottom of the window the top of the highest registered bar stands. */
+function barClearance(): number {
+  let top = window.innerHeight;
+  for (const el of toasts.bars) {
+    const r = el.getBoundingClientRect();
+    if (r.height > 0) top = Math.min(top, r.top);
+  }
+  return Math.max(0, window.innerHeight - top);
+}
+
 /** Draws the floating message above every route; the root mounts it once, beside the navigator. */
 export function ToastHost() {
   const { current } = useListenable(toasts);
+  const [lift, setLift] = useState(0);
+  // Measured before the message paints, so it never shows over the bar first.
+  useLayoutEffect(() => {
+    if (current) setLift(barClearance());
+  }, [current]);
   if (!current) return null;
   return (
-    <div className="ui-toast-area">
+    <div
+      className="ui-toast-area"
+      style={lift > 0 ? { paddingBottom: 16 + lift } : undefined}
+      data-lift={lift}
+    >
       <div
         key={current.id}
         role="status"
