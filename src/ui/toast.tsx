@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { palette, withAlpha } from '../theme';
 import { Listenable, useListenable } from '../toolkit/listenable';
 import { useTickerMode } from '../toolkit/ticker';
@@ -11,6 +11,8 @@ interface Shown {
   id: number;
   text: string;
   danger: boolean;
+  /** How far up the message stands to clear the visible page's bottom bar, measured as it shows. */
+  lift: number;
 }
 
 /** The app's one floating message: a new one replaces the one showing, there is no queue. */
@@ -23,12 +25,23 @@ class ToastCenter extends Listenable {
 
   show(text: string, danger: boolean): void {
     clearTimeout(this.timer);
-    const shown = { id: this.nextId++, text, danger };
+    const shown = { id: this.nextId++, text, danger, lift: this.clearance() };
     this.current = shown;
     this.timer = setTimeout(() => {
       if (this.current === shown) this.hide();
     }, SHOW_MS);
     this.notify();
+  }
+
+  /** How far above the bottom of the window the top of the highest registered bar stands. */
+  private clearance(): number {
+    if (typeof window === 'undefined') return 0;
+    let top = window.innerHeight;
+    for (const el of this.bars) {
+      const r = el.getBoundingClientRect();
+      if (r.height > 0) top = Math.min(top, r.top);
+    }
+    return Math.max(0, window.innerHeight - top);
   }
 
   hide(): void {
@@ -69,25 +82,11 @@ export function useToastClearance(bar: RefObject<HTMLElement | null>): void {
   }, [bar, shown]);
 }
 
-/** How far above the bottom of the window the top of the highest registered bar stands. */
-function barClearance(): number {
-  let top = window.innerHeight;
-  for (const el of toasts.bars) {
-    const r = el.getBoundingClientRect();
-    if (r.height > 0) top = Math.min(top, r.top);
-  }
-  return Math.max(0, window.innerHeight - top);
-}
-
 /** Draws the floating message above every route; the root mounts it once, beside the navigator. */
 export function ToastHost() {
   const { current } = useListenable(toasts);
-  const [lift, setLift] = useState(0);
-  // Measured before the message paints, so it never shows over the bar first.
-  useLayoutEffect(() => {
-    if (current) setLift(barClearance());
-  }, [current]);
   if (!current) return null;
+  const { lift } = current;
   return (
     <div
       className="ui-toast-area"
