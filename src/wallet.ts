@@ -158,6 +158,18 @@ export class Wallet extends Listenable {
     this.notify();
   }
 
+  /**
+   * Takes over the account record of a reply whose action already happened (a gift sent, coins
+   * spent): a record that cannot be read is fetched again instead, so the action still counts.
+   */
+  applySpent(record: unknown): void {
+    try {
+      this.apply(asRec(record, 'me'));
+    } catch {
+      this.refresh().catch(() => undefined);
+    }
+  }
+
   async refresh(): Promise<void> {
     this.apply(asRec(await Api.instance.get('me')));
   }
