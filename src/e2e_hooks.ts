@@ -5,6 +5,7 @@ import { celebrate, observeCelebrationPaints } from './celebrate';
 import { LeaderboardScreen } from './leaderboard';
 import { StoreTab } from './store_tab';
 import { navKey, pageRoute } from './toolkit/navigator';
+import { SoundService } from './sfx';
 import { Wallet } from './wallet';
 import { webExitCount } from './platform/app_exit';
 import { openedUrls } from './platform/url_launcher';
@@ -33,6 +34,8 @@ export interface TestHooks {
   celebrate(stake: number, payout: number): void;
   /** How long each celebration frame painted (ms) since the last call, oldest first. */
   takeCelebrationPaints(): number[];
+  /** The state of the app's own sound output. */
+  readonly soundState: string | null;
 }
 
 declare global {
@@ -59,5 +62,8 @@ export function installTestHooks(): void {
     openedUrls,
     celebrate: (stake, payout) => celebrate(stake, payout),
     takeCelebrationPaints: () => paints.splice(0),
+    get soundState() {
+      return SoundService.instance.outputState;
+    },
   };
 }
