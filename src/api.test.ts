@@ -150,20 +150,17 @@ describe('requests', () => {
     ['..\\admin'],
     ['%2e%2e/admin'],
     ['\\\\evil.example/x'],
-  ])(
-    'refuses the path %s without sending it',
-    async (path) => {
-      const { api } = await client();
-      // Watched at the fetch itself: a path that escaped to another host never reaches this server.
-      const sent = vi.spyOn(globalThis, 'fetch');
-      const err = await failure(api.get(path));
-      const calls = sent.mock.calls.length;
-      sent.mockRestore();
-      expect(err).toEqual(new ApiError('تعذّر إرسال الطلب', 0));
-      expect(calls).toBe(0);
-      expect(seen).toHaveLength(0);
-    },
-  );
+  ])('refuses the path %s without sending it', async (path) => {
+    const { api } = await client();
+    // Watched at the fetch itself: a path that escaped to another host never reaches this server.
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const err = await failure(api.get(path));
+    const calls = sent.mock.calls.length;
+    sent.mockRestore();
+    expect(err).toEqual(new ApiError('تعذّر إرسال الطلب', 0));
+    expect(calls).toBe(0);
+    expect(seen).toHaveLength(0);
+  });
 });
 
 describe('replies', () => {

@@ -5,7 +5,9 @@ import { celebrate, observeCelebrationPaints } from './celebrate';
 import { LeaderboardScreen } from './leaderboard';
 import { StoreTab } from './store_tab';
 import { navKey, pageRoute } from './toolkit/navigator';
+import { RoomSession } from './rooms/session';
 import { SoundService } from './sfx';
+import { showSheet } from './ui';
 import { Wallet } from './wallet';
 import { webExitCount } from './platform/app_exit';
 import { openedUrls } from './platform/url_launcher';
@@ -36,6 +38,10 @@ export interface TestHooks {
   takeCelebrationPaints(): number[];
   /** The state of the app's own sound output. */
   readonly soundState: string | null;
+  /** Joins a voice room through the app's one room session. */
+  joinRoom(id: number): Promise<void>;
+  /** Opens a bottom sheet of so many text lines (a long one scrolls). */
+  sheet(lines: number): void;
 }
 
 declare global {
@@ -65,5 +71,16 @@ export function installTestHooks(): void {
     get soundState() {
       return SoundService.instance.outputState;
     },
+    joinRoom: (id) => RoomSession.instance.join(id),
+    sheet: (lines) =>
+      void showSheet(() =>
+        createElement(
+          'div',
+          { 'data-testid': 'test-sheet', style: { padding: '0 16px' } },
+          Array.from({ length: lines }, (_, i) =>
+            createElement('p', { key: i, style: { margin: 0, padding: '12px 0' } }, `سطر ${i + 1}`),
+          ),
+        ),
+      ),
   };
 }

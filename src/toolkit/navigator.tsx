@@ -130,7 +130,7 @@ export function Navigator({ initial }: NavigatorProps) {
 
 /** Exit animations are named with this prefix, so a layer's own looping animations are not waited for. */
 const LEAVE_PREFIX = 'nav-leave';
-const LEAVE_LIMIT_MS = 1000;
+const LEAVE_LIMIT_MS = 3000;
 
 /** Calls `done` once the element's exit animations have ended (at once when it has none). */
 function afterExit(element: HTMLElement | null, done: () => void): () => void {
