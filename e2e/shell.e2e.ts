@@ -156,3 +156,24 @@ test('sign-out on a stalled backend reaches the sign-in screen within one reques
   const sent = (await backend.log()).map((r) => r.path);
   expect(sent).toEqual(expect.arrayContaining([`rooms/${roomId}/leave`, 'logout']));
 });
+
+test('with the daily bonus off, the 16 px under the home banner stay', async ({ page, backend }) => {
+  const player = await backend.seedPlayer({
+    name: 'لاعب الاختبار',
+    daily: { enabled: false, available: false, day: 1, streak: 0 },
+  });
+  await openHome(page, backend, player);
+  await expect(page.getByTestId('draw-card')).toBeVisible();
+  await expect(page.getByTestId('daily-card')).toHaveCount(0);
+  const gap = await page.evaluate(() => {
+    const title = [...document.querySelectorAll('div')].find((d) => d.textContent === 'ورق وطاولة وصوت');
+    let banner: Element | null | undefined = title;
+    while (banner && banner.getBoundingClientRect().height < 150) banner = banner.parentElement;
+    // The draw card's outer box: its test id sits inside the card's 1 px border.
+    const card = document.querySelector('[data-testid="draw-card"]')?.parentElement;
+    if (!banner || !card) return null;
+    return card.getBoundingClientRect().top - banner.getBoundingClientRect().bottom;
+  });
+  // 16 after the banner, then the draw card's own 24.
+  expect(gap).toBe(40);
+});

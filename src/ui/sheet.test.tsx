@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, navKey, pageRoute } from '../toolkit/navigator';
+import { showDialog } from './dialog';
 import { showSheet } from './sheet';
 
 beforeEach(() => {
@@ -97,5 +98,22 @@ describe('showSheet', () => {
     fireEvent.pointerDown(handle, { pointerId: 2, clientY: 300 });
     fireEvent.pointerMove(handle, { pointerId: 2, clientY: 350 });
     expect(screen.getByRole('dialog').style.transform).toBe('translateY(50px)');
+  });
+});
+
+describe('showDialog', () => {
+  it('draws its content on the card surface and resolves with what it is closed with', async () => {
+    let result!: Promise<string | null>;
+    act(() => {
+      result = showDialog<string>((close) => (
+        <button type="button" onClick={() => close('yes')}>
+          ok
+        </button>
+      ));
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.style.background).toBe('rgb(23, 17, 58)');
+    act(() => screen.getByRole('button', { name: 'ok' }).click());
+    await expect(result).resolves.toBe('yes');
   });
 });
