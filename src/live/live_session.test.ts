@@ -3,6 +3,9 @@ import { FakeMedia, type FakeMediaRoom } from '../platform/media_room_fake';
 import {
   ScriptedBackend,
   accountFor,
+  blockAndTap,
+  startAudioCalls,
+  tapAnywhere,
   collect,
   fakeClockPerTest,
   installApi,
@@ -530,13 +533,9 @@ describe('media faults', () => {
 
   it('blocked sound is reported, and the next tap starts it', async () => {
     await joinWith(state({ video: VIDEO }));
-    room().setAudioBlocked(true);
-    expect(session.audioBlocked).toBe(true);
-    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-    await settle();
-    expect(room().calls.filter((c) => c === 'start audio')).toHaveLength(1);
-    expect(session.audioBlocked).toBe(false);
-    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-    expect(room().calls.filter((c) => c === 'start audio')).toHaveLength(1);
+    await blockAndTap(room(), () => session.audioBlocked);
+    // Started once: a later tap does nothing more.
+    tapAnywhere();
+    expect(startAudioCalls(room())).toBe(1);
   });
 });

@@ -16,6 +16,9 @@ import { Emitter } from './emitter';
 import {
   ScriptedBackend,
   accountFor,
+  blockAndTap,
+  startAudioCalls,
+  tapAnywhere,
   collect,
   fakeClockPerTest,
   installApi,
@@ -776,16 +779,12 @@ describe('media faults and late replies', () => {
 
   it('blocked sound is reported, and the next tap starts it', async () => {
     await joinWith(state({ voice: VOICE }));
-    room().setAudioBlocked(true);
-    expect(session.audioBlocked).toBe(true);
-    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-    await settle();
-    expect(room().calls.filter((c) => c === 'start audio')).toHaveLength(1);
-    expect(session.audioBlocked).toBe(false);
+    await blockAndTap(room(), () => session.audioBlocked);
+    // Blocked again, then left: the room is gone, and a tap no longer reaches it.
     room().setAudioBlocked(true);
     await session.leave();
-    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-    expect(room().calls.filter((c) => c === 'start audio')).toHaveLength(1);
+    tapAnywhere();
+    expect(startAudioCalls(room())).toBe(1);
     expect(session.audioBlocked).toBe(false);
   });
 });
