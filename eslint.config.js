@@ -3,7 +3,13 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Rules engines are plain objects: nothing from React, the DOM, the toolkit or the platform layer.
-const engineFiles = ['src/*/engine.ts', 'src/*/engine/**/*.ts', 'src/*/bot.ts', 'src/trix/cards/model.ts'];
+const engineFiles = [
+  'src/*/engine.ts',
+  'src/*/engine/**/*.ts',
+  'src/*/bot.ts',
+  'src/trix/cards/model.ts',
+  'src/jackaroo/board_geometry.ts',
+];
 
 export default tseslint.config(
   {

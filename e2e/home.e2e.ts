@@ -88,7 +88,8 @@ test('returning from a pushed page refreshes the wallet, the draws and the lotte
   await backend.clearLog();
 
   await topRoute(page).getByRole('button', { name: 'رجوع' }).click();
-  await expect(page.getByTestId('balance-chip')).toContainText('12,345');
+  // The popped page is still drawn while it animates out: read the chip of home's header.
+  await expect(page.getByTestId('home-screen').getByTestId('balance-chip')).toContainText('12,345');
   await expect.poll(async () => (await backend.log('draws')).length).toBe(2);
   expect(await backend.log('me')).toHaveLength(1);
   await quiet(page);

@@ -45,21 +45,3 @@ test('every sound file decodes and renders audibly', async ({ page, backend }) =
     expect(r.peak, r.name).toBeGreaterThan(0.3);
   }
 });
-
-test('a sound plays through a live audio context after a touch', async ({ page, backend }) => {
-  await page.goto(backend.url + '/');
-  await page.touchscreen.tap(195, 400);
-  const state = await page.evaluate(async () => {
-    const ctx = new AudioContext();
-    await ctx.resume();
-    const buffer = await ctx.decodeAudioData(await (await fetch('assets/sfx/click.wav')).arrayBuffer());
-    const src = ctx.createBufferSource();
-    src.buffer = buffer;
-    src.connect(ctx.destination);
-    const ended = new Promise<void>((resolve) => (src.onended = () => resolve()));
-    src.start();
-    await ended;
-    return ctx.state;
-  });
-  expect(state).toBe('running');
-});

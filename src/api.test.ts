@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, ApiError, apiPath, NO_CONNECTION, TOO_MANY } from './api';
 import { MemoryPrefs } from './platform/prefs';
 import { MemorySecureStore } from './platform/secure_store';
@@ -137,15 +137,30 @@ describe('requests', () => {
     ]);
   });
 
-  it.each([['../admin'], ['/etc'], ['http://evil.example/api/x'], ['//evil.example/x'], ['a/../../x']])(
-    'refuses the path %s without sending it',
-    async (path) => {
-      const { api } = await client();
-      const err = await failure(api.get(path));
-      expect(err.status).toBe(0);
-      expect(seen).toHaveLength(0);
-    },
-  );
+  // Each guard has rows only it stops: dot segments that stay under /api/ (the text check), and
+  // backslashes or encoded dots that the URL parser turns into a way out (the address check).
+  it.each([
+    ['../admin'],
+    ['/etc'],
+    ['http://evil.example/api/x'],
+    ['//evil.example/x'],
+    ['a/../../x'],
+    ['rooms/../logout'],
+    ['me/./transactions'],
+    ['..\\admin'],
+    ['%2e%2e/admin'],
+    ['\\\\evil.example/x'],
+  ])('refuses the path %s without sending it', async (path) => {
+    const { api } = await client();
+    // Watched at the fetch itself: a path that escaped to another host never reaches this server.
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const err = await failure(api.get(path));
+    const calls = sent.mock.calls.length;
+    sent.mockRestore();
+    expect(err).toEqual(new ApiError('تعذّر إرسال الطلب', 0));
+    expect(calls).toBe(0);
+    expect(seen).toHaveLength(0);
+  });
 });
 
 describe('replies', () => {

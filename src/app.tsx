@@ -183,6 +183,8 @@ export function QuillmereApp() {
         inset: 0,
         background: palette.background,
         color: palette.ink,
+        // Browser-drawn parts (autofill, scrollbars, pickers) follow the dark theme.
+        colorScheme: 'dark',
         fontFamily: 'Plex, sans-serif',
         WebkitTapHighlightColor: 'transparent',
         overflow: 'hidden',

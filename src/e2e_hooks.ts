@@ -8,6 +8,9 @@ import { ProfileScreen } from './social/profile';
 import { SupportScreen } from './social/support';
 import { StoreTab } from './store_tab';
 import { navKey, pageRoute } from './toolkit/navigator';
+import { RoomSession } from './rooms/session';
+import { SoundService } from './sfx';
+import { showSheet } from './ui';
 import { Wallet } from './wallet';
 import { webExitCount } from './platform/app_exit';
 import { openedUrls } from './platform/url_launcher';
@@ -40,6 +43,12 @@ export interface TestHooks {
   celebrate(stake: number, payout: number): void;
   /** How long each celebration frame painted (ms) since the last call, oldest first. */
   takeCelebrationPaints(): number[];
+  /** The state of the app's own sound output. */
+  readonly soundState: string | null;
+  /** Joins a voice room through the app's one room session. */
+  joinRoom(id: number): Promise<void>;
+  /** Opens a bottom sheet of so many text lines (a long one scrolls). */
+  sheet(lines: number): void;
 }
 
 declare global {
@@ -69,5 +78,19 @@ export function installTestHooks(): void {
     openedUrls,
     celebrate: (stake, payout) => celebrate(stake, payout),
     takeCelebrationPaints: () => paints.splice(0),
+    get soundState() {
+      return SoundService.instance.outputState;
+    },
+    joinRoom: (id) => RoomSession.instance.join(id),
+    sheet: (lines) =>
+      void showSheet(() =>
+        createElement(
+          'div',
+          { 'data-testid': 'test-sheet', style: { padding: '0 16px' } },
+          Array.from({ length: lines }, (_, i) =>
+            createElement('p', { key: i, style: { margin: 0, padding: '12px 0' } }, `سطر ${i + 1}`),
+          ),
+        ),
+      ),
   };
 }

@@ -67,6 +67,11 @@ export class SoundService extends Listenable {
     return this._enabled;
   }
 
+  /** The sound output's state: "running" once a gesture has woken it. */
+  get outputState(): string | null {
+    return this.audio.outputState;
+  }
+
   /** Reads the saved choice, then builds every pool in the background, one after another. */
   async init(prefs: Prefs = capacitorPrefs): Promise<void> {
     this.prefs = prefs;

@@ -14,13 +14,18 @@ export function onSignOut(hook: Hook): () => void {
   return () => hooks.delete(hook);
 }
 
-/** Runs every hook, one after another; a failing hook does not stop the sign-out. */
+/**
+ * Starts every hook at once and waits for all of them, so their requests never queue behind one
+ * another; a failing hook does not stop the sign-out.
+ */
 export async function runSignOutHooks(reason: SignOutReason): Promise<void> {
-  for (const hook of [...hooks]) {
-    try {
-      await hook(reason);
-    } catch {
-      // Leaving the account must not fail because a feature could not tidy up.
-    }
-  }
+  await Promise.all(
+    [...hooks].map(async (hook) => {
+      try {
+        await hook(reason);
+      } catch {
+        // Leaving the account must not fail because a feature could not tidy up.
+      }
+    }),
+  );
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api, BadReply } from './api';
 import { MemoryPrefs } from './platform/prefs';
 import { MemorySecureStore } from './platform/secure_store';
+import { onSignOut } from './signout_hooks';
 import { fmt, Wallet } from './wallet';
 import type { Rec } from './json';
 
@@ -164,6 +165,32 @@ describe('backend operations', () => {
     vi.spyOn(Api.instance, 'post').mockRejectedValue(new Error('down'));
     await wallet.logout();
     expect([wallet.loggedIn, Api.instance.token, wallet.name]).toEqual([false, null, 'ليلى']);
+  });
+
+  it('logout runs the sign-out hooks while the token holds, with the logout request beside them', async () => {
+    wallet.apply(record());
+    await Api.instance.setToken('tok');
+    const events: string[] = [];
+    let endLeave!: () => void;
+    const off = onSignOut((reason) => {
+      events.push(`hook ${reason} token=${Api.instance.token}`);
+      return new Promise<void>((r) => (endLeave = r));
+    });
+    let endLogout!: () => void;
+    vi.spyOn(Api.instance, 'post').mockImplementation((path) => {
+      events.push(`post ${path} token=${Api.instance.token}`);
+      return new Promise((r) => (endLogout = () => r({})));
+    });
+    const done = wallet.logout();
+    // Both are out at once: a stalled leave does not hold the logout back.
+    await vi.waitFor(() => expect(events).toEqual(['hook logout token=tok', 'post logout token=tok']));
+    endLogout();
+    await Promise.resolve();
+    expect(Api.instance.token).toBe('tok');
+    endLeave();
+    await done;
+    off();
+    expect([wallet.loggedIn, Api.instance.token]).toEqual([false, null]);
   });
 
   it('a refresh whose reply is not an object fails without changes', async () => {

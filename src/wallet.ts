@@ -158,6 +158,18 @@ export class Wallet extends Listenable {
     this.notify();
   }
 
+  /**
+   * Takes over the account record of a reply whose action already happened (a gift sent, coins
+   * spent): a record that cannot be read is fetched again instead, so the action still counts.
+   */
+  applySpent(record: unknown): void {
+    try {
+      this.apply(asRec(record, 'me'));
+    } catch {
+      this.refresh().catch(() => undefined);
+    }
+  }
+
   async refresh(): Promise<void> {
     this.apply(asRec(await Api.instance.get('me')));
   }
@@ -193,12 +205,14 @@ export class Wallet extends Listenable {
 
   /** Leaves the account: the backend is told if it can be, the local sign-out always happens. */
   async logout(): Promise<void> {
-    await runSignOutHooks('logout');
-    try {
-      await Api.instance.post('logout');
-    } catch {
-      // The token is forgotten here whatever the backend said.
-    }
+    // The hooks' own requests (a voice room's leave) go out first, carrying the token, and the
+    // logout goes beside them: on a stalled network the player waits one time-out, not one each.
+    const hooks = runSignOutHooks('logout');
+    const told = Api.instance.post('logout').then(
+      () => {},
+      () => {}, // The token is forgotten here whatever the backend said.
+    );
+    await Promise.all([hooks, told]);
     await Api.instance.setToken(null);
     this.loggedIn = false;
     this.notify();

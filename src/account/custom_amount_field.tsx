@@ -63,7 +63,8 @@ export function CustomAmountField({ value, onChange }: { value: string; onChange
           font: 'inherit',
           fontSize: 16,
           color: palette.ink,
-          textAlign: 'right',
+          // Digits start at the left, as the field is written left to right.
+          textAlign: 'left',
         }}
       />
     </div>

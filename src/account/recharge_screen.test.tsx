@@ -90,7 +90,7 @@ describe('the agents', () => {
   });
 
   it('opens the chat with the digits and the chosen amount', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: window } as unknown as Window);
     await renderRecharge();
     type('3');
     await act(() => Promise.resolve(fireEvent.click(screen.getByText('واتساب'))));
@@ -100,7 +100,7 @@ describe('the agents', () => {
     expect([link.origin + link.pathname, target, features]).toEqual([
       'https://wa.me/966550123456',
       '_blank',
-      'noopener',
+      undefined,
     ]);
     expect(link.searchParams.get('text')).toBe(
       'مرحباً أبو فهد، أريد شحن 30,000 عملة (3 دولار) في Nivora.\nرقم حسابي (ID): 4100123',
@@ -108,10 +108,8 @@ describe('the agents', () => {
     expect(toasts.current).toBeNull();
   });
 
-  it('says so when the link cannot be opened', async () => {
-    vi.spyOn(window, 'open').mockImplementation(() => {
-      throw new Error('blocked');
-    });
+  it('says so when the link cannot be opened (a blocked pop-up)', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
     await renderRecharge();
     await act(() => Promise.resolve(fireEvent.click(screen.getByText('واتساب'))));
     expect(toasts.current).toMatchObject({ text: 'تعذّر فتح واتساب', danger: true });

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { palette } from '../theme';
 import { Icon } from '../toolkit/icon';
+import { useToastClearance } from '../ui';
 
 /** The five tabs in bar order; the first stands at the right. */
 export const homeTabs = [
@@ -14,8 +16,11 @@ const EASE = 'cubic-bezier(0.22, 1, 0.36, 1)';
 
 /** The tab bar: one item per tab, the selected one in a filled pill. */
 export function BottomBar({ tab, onTap }: { tab: number; onTap: (index: number) => void }) {
+  const bar = useRef<HTMLElement>(null);
+  useToastClearance(bar);
   return (
     <nav
+      ref={bar}
       style={{
         flex: 'none',
         background: palette.card,

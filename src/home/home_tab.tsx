@@ -156,12 +156,9 @@ export function HomeTab({ nav, draws, onRefresh }: HomeTabProps) {
     <PullToRefresh onRefresh={onRefresh} testId="home-list">
       <div style={{ padding: '16px 16px 32px' }}>
         <HomeBanner nav={nav} />
-        {w.dailyEnabled && (
-          <>
-            {gap(16)}
-            <DailyCard wallet={w} />
-          </>
-        )}
+        {/* The 16 px under the banner stays when the daily bonus is off. */}
+        {gap(16)}
+        {w.dailyEnabled && <DailyCard wallet={w} />}
         {w.dailyEnabled && w.rescueShown && (
           <>
             {gap(12)}

@@ -1,5 +1,5 @@
 import { Money } from '../art';
-import { FramedAvatar, frameGeometry, frameRank } from '../social/visuals';
+import { FramedAvatar } from '../social/visuals';
 import { palette } from '../theme';
 import { GoldButton } from '../ui';
 import { Wallet } from '../wallet';
@@ -17,14 +17,11 @@ export interface LevelUpSheetProps {
 /** The sheet that greets a new level; read when it builds, after the record that raised it was applied. */
 export function LevelUpSheet({ level, onContinue, onShop }: LevelUpSheetProps) {
   const w = Wallet.instance;
-  // Frame art spills past the avatar's box; room above keeps it inside the sheet rather than cut off.
-  const spill = frameRank(w.frame) === null ? 0 : (frameGeometry(AVATAR, false).art - AVATAR) / 2;
   return (
     <div
       data-testid="level-up-sheet"
       style={{ padding: '0 24px 24px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div style={{ height: spill }} />
       <FramedAvatar name={w.name} frame={w.frame} size={AVATAR} animate />
       <div style={{ height: 16 }} />
       <div style={{ fontSize: 20, fontWeight: 600, color: palette.ink }}>{`وصلت إلى المستوى ${level}`}</div>

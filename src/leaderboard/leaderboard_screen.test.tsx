@@ -14,7 +14,11 @@ const win = (name: string, game: string, multiplier: number, payout: number) => 
 const boards: Record<string, unknown> = {
   day: { top_wins: [win('نور', 'slots', 20, 2000)], top_earners: [] },
   week: {
-    top_wins: [win('ليلى', 'crash', 2.5, 5000), win('عمر', 'mines', 3, 900)],
+    top_wins: [
+      win('ليلى', 'crash', 2.5, 5000),
+      win('عمر', 'mines', 3, 900),
+      { name: 'هند', multiplier: 4, payout: 800 },
+    ],
     top_earners: [{ name: 'سارة', profit: 12000 }],
   },
   all: { top_wins: [], top_earners: [{ name: 'خالد', profit: 1 }] },
@@ -38,11 +42,12 @@ describe('LeaderboardScreen', () => {
   it('opens on this week’s biggest wins; the halves switch lists without a request', async () => {
     render(<LeaderboardScreen />);
     await screen.findAllByTestId('leader-row');
-    expect(rows()).toEqual(['1لليلىالصاروخ · ×2.505,000', '2ععمرmines · ×3900']);
+    // A win that names no game keeps the separator before its multiplier.
+    expect(rows()).toEqual(['1لليلىالصاروخ · ×2.505,000', '2ععمرmines · ×3900', '3ههند · ×4800']);
     fireEvent.click(screen.getByText('أكثر الرابحين'));
     expect(rows()).toEqual(['1سسارة12,000']);
     fireEvent.click(screen.getByText('أكبر الأرباح'));
-    expect(rows()).toHaveLength(2);
+    expect(rows()).toHaveLength(3);
     expect(periods()).toEqual(['week']);
   });
 

@@ -98,7 +98,8 @@ function rowsOf(reply: LeaderboardReply, wins: boolean): RowItem[] {
   return reply.topWins.map((m) => {
     const game = gameLabel(m.game);
     const times = ltr(`×${multiplierText(m.multiplier)}`);
-    return { name: m.name, detail: game === '' ? times : `${game} · ${times}`, amount: m.payout };
+    // The separator stays when a win names no game.
+    return { name: m.name, detail: `${game} · ${times}`, amount: m.payout };
   });
 }
 

@@ -3,6 +3,9 @@ import { FakeMedia, type FakeMediaRoom } from '../platform/media_room_fake';
 import {
   ScriptedBackend,
   accountFor,
+  blockAndTap,
+  startAudioCalls,
+  tapAnywhere,
   collect,
   fakeClockPerTest,
   installApi,
@@ -12,7 +15,15 @@ import {
   tick,
 } from '../rooms/session_test_kit';
 import { Wallet } from '../wallet';
-import { CAMERA_ERROR, ENDED, HOST_ENDED, LiveSession, MIC_ERROR, STREAM_ERROR } from './live_session';
+import {
+  CAMERA_ERROR,
+  ENDED,
+  HOST_ENDED,
+  LiveSession,
+  MIC_ERROR,
+  MIC_OFF_ERROR,
+  STREAM_ERROR,
+} from './live_session';
 
 const ME = '4200001';
 const HOST = '4200002';
@@ -217,15 +228,28 @@ describe('events', () => {
     }
   });
 
-  it('a deleted media room ends the stream for everyone; another disconnect keeps the room', async () => {
+  it('a deleted media room ends the stream for everyone', async () => {
     await joinWith(state({ video: VIDEO }));
-    room().emitDisconnected('other');
-    expect(session.message).toBeNull();
-    expect(session.room).toBe(room());
     notes = 0;
     room().emitDisconnected('roomDeleted');
     expect(session.message).toBe(ENDED);
     expect(notes).toBe(2);
+  });
+
+  it.each<[string, (r: FakeMediaRoom) => void]>([
+    ['the network', (r) => r.emitDisconnected('other')],
+    ['the page freezing (the media client leaves by itself)', (r) => r.pageFrozen()],
+    ['a client leave the session never asked for', (r) => r.emitDisconnected('client')],
+  ])('a media connection lost to %s shows the stream error and drops the dead room', async (_, lose) => {
+    await joinWith(state({ role: 'guest', video: VIDEO }));
+    expect(session.camOn && session.micOn).toBe(true);
+    lose(room());
+    await settle();
+    expect(session.message).toBeNull();
+    expect(session.error).toBe(STREAM_ERROR);
+    expect([session.camOn, session.micOn, session.room]).toEqual([false, false, null]);
+    expect(room().disposed).toBe(true);
+    expect(session.isMicMuted(ME)).toBe(true);
   });
 });
 
@@ -323,17 +347,58 @@ describe('the stage', () => {
     expect(other.micOn).toBe(false);
   });
 
-  it('flipping the camera switches the live track, or only the side the next start uses', async () => {
+  it('flipping the camera switches the live track; while it is off only the side changes', async () => {
     await joinWith(state({ video: VIDEO }));
     await session.flipCamera();
     expect(session.frontCamera).toBe(false);
-    expect(room().calls.at(-1)).toBe('switch back');
+    // The camera's device stays closed while the screen shows it off.
+    expect(room().calls.filter((c) => c.startsWith('switch') || c.startsWith('camera'))).toEqual([]);
+    expect(room().camera.on).toBe(false);
     await session.setCamera(true);
     expect(room().calls.at(-1)).toBe('camera on back');
+    await session.flipCamera();
+    expect(room().calls.at(-1)).toBe('switch front');
+    expect(room().camera).toEqual({ on: true, facing: 'front' });
     room().script.switchFailures = 1;
     await session.flipCamera();
-    expect(session.frontCamera).toBe(true);
-    expect(room().camera.facing).toBe('back');
+    expect(session.frontCamera).toBe(false);
+    expect(room().camera.facing).toBe('front');
+  });
+
+  it('a device error clears once that device turns on', async () => {
+    await joinWith(state({ video: VIDEO }));
+    room().script.cameraFailures = 4;
+    const opening = session.setCamera(true);
+    await tick(2400);
+    await opening;
+    expect(session.error).toBe(CAMERA_ERROR);
+    await session.setCamera(true);
+    expect([session.error, session.camOn]).toEqual([null, true]);
+    room().script.micFailures = 1;
+    await session.setMic(true);
+    expect(session.error).toBe(MIC_ERROR);
+    await session.setMic(true);
+    expect([session.error, session.micOn]).toEqual([null, true]);
+  });
+
+  it('a failed microphone turn-off keeps it shown on, with its error', async () => {
+    await joinWith(state({ role: 'guest', video: VIDEO }));
+    room().script.micFailures = 1;
+    await session.setMic(false);
+    expect([session.micOn, session.error]).toEqual([true, MIC_OFF_ERROR]);
+    expect(session.isMicMuted(ME)).toBe(false);
+  });
+
+  it('going on stage runs once at a time, whatever starts it again meanwhile', async () => {
+    await joinWith(state({ video: VIDEO }));
+    room().script.cameraFailures = 2;
+    backend.on('GET', 'lives/7/sync', { body: state({ role: 'guest' }) });
+    await session.sync();
+    room().emit('permissionsChanged');
+    room().emit('permissionsChanged');
+    await tick(3000);
+    expect(devices()).toEqual(['camera on front', 'camera on front', 'camera on front', 'mic on']);
+    expect(session.camOn && session.micOn).toBe(true);
   });
 
   it('looks stage members up by player number', async () => {
@@ -422,5 +487,55 @@ describe('ending, leaving and disposing', () => {
     await settle();
     expect(session.room).toBeNull();
     expect(room().calls.slice(-3)).toEqual(['listener dispose', 'disconnect', 'dispose']);
+  });
+});
+
+describe('media faults', () => {
+  it('a leave during the join waits for it, so the backend keeps no ghost viewer', async () => {
+    const held = backend.hold('POST', 'lives/7/join');
+    const joining = session.join();
+    await settle();
+    const leaving = session.leave();
+    session.dispose();
+    await settle();
+    expect(backend.to('POST', 'lives/7/leave')).toHaveLength(0);
+    held.release({ body: state({ video: VIDEO }) });
+    await Promise.all([joining, leaving]);
+    expect(backend.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+      'POST lives/7/join',
+      'POST lives/7/leave',
+    ]);
+    expect(media.rooms).toHaveLength(0);
+  });
+
+  it('keeps no media token in the stored state, from a join or a reply that already joined', async () => {
+    await joinWith(state({ video: VIDEO }));
+    expect(session.state).not.toHaveProperty('video');
+    expect(room().calls).toContain('connect wss://media.test');
+    const other = new LiveSession(7, media.create);
+    await other.join(state({ video: VIDEO, role: 'host' }));
+    expect(other.state).not.toHaveProperty('video');
+    expect(other.isHost).toBe(true);
+  });
+
+  it('a gift whose account record cannot be read still counts: the wallet is fetched again and the state applied', async () => {
+    await joinWith(state({ messages: [line(1)] }));
+    const gifts = collect(session.gifts);
+    backend.on('GET', 'me', { body: accountFor(ME, { balance: 321 }) });
+    backend.on('POST', 'lives/7/gift', { body: { me: 'broken', state: state({ messages: [giftLine(2)] }) } });
+    await session.gift(HOST, 'rose', 1);
+    await settle();
+    expect(gifts.map((l) => l.id)).toEqual([2]);
+    expect(session.after).toBe(2);
+    expect(backend.to('GET', 'me')).toHaveLength(1);
+    expect(Wallet.instance.balance).toBe(321);
+  });
+
+  it('blocked sound is reported, and the next tap starts it', async () => {
+    await joinWith(state({ video: VIDEO }));
+    await blockAndTap(room(), () => session.audioBlocked);
+    // Started once: a later tap does nothing more.
+    tapAnywhere();
+    expect(startAudioCalls(room())).toBe(1);
   });
 });

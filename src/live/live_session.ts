@@ -7,8 +7,18 @@ import {
   type MediaRoomFactory,
   type MediaVideo,
 } from '../platform/media_room';
+import { startAudioOnNextTap } from '../rooms/audio_gesture';
 import { Emitter } from '../rooms/emitter';
-import { drop, lineId, noticeOf, readGrant, wait, type ChatLine, type MediaGrant } from '../rooms/session';
+import {
+  drop,
+  lineId,
+  noticeOf,
+  readGrant,
+  wait,
+  withoutGrant,
+  type ChatLine,
+  type MediaGrant,
+} from '../rooms/session';
 import { Listenable } from '../toolkit/listenable';
 import { Wallet } from '../wallet';
 
@@ -29,6 +39,7 @@ export const HOST_ENDED = 'أنهى المضيف البث';
 export const STREAM_ERROR = 'تعذّر الاتصال بالبث، تحقق من الإنترنت';
 export const CAMERA_ERROR = 'لم نستطع فتح الكاميرا. اسمح للتطبيق باستخدامها من إعدادات الهاتف';
 export const MIC_ERROR = 'لم نستطع فتح المايك. اسمح للتطبيق باستخدامه من إعدادات الهاتف';
+export const MIC_OFF_ERROR = 'تعذّر إغلاق المايك، حاول مرة أخرى';
 
 /** The client side of one live stream, watched or hosted; one per active stream page. */
 export class LiveSession extends Listenable {
@@ -42,6 +53,8 @@ export class LiveSession extends Listenable {
   micOn = false;
   frontCamera = true;
   error: string | null = null;
+  /** The browser blocks the stream's sound until the next tap, which starts it. */
+  audioBlocked = false;
   readonly gifts = new Emitter<ChatLine>();
   readonly entrances = new Emitter<ChatLine>();
   room: MediaRoom | null = null;
@@ -50,6 +63,11 @@ export class LiveSession extends Listenable {
   private syncing = false;
   /** Rises on every camera change, so an older retry loop stops. */
   private cameraOp = 0;
+  /** The join request under way; a leave waits for it, so the backend never keeps a ghost viewer. */
+  private joining: Promise<unknown> | null = null;
+  /** The going-on-stage under way; a second start while it runs joins it instead. */
+  private goingOnStage: Promise<void> | null = null;
+  private stopAudioTap: (() => void) | null = null;
 
   constructor(
     readonly id: number,
@@ -102,9 +120,18 @@ export class LiveSession extends Listenable {
 
   /** Joins the stream, or takes over a reply that already joined it (going live). */
   async join(joinReply: LiveState | null = null): Promise<void> {
-    const state = joinReply ?? asRec(await Api.instance.post(this.path('join')));
+    let state = joinReply;
+    if (!state) {
+      const request = Api.instance.post(this.path('join'));
+      this.joining = request;
+      try {
+        state = asRec(await request);
+      } finally {
+        if (this.joining === request) this.joining = null;
+      }
+    }
     if (this.disposed) return;
-    this._apply(state, true);
+    this._apply(withoutGrant(state, 'video'), true);
     if (this.message === null) {
       if (this.timer !== null) clearInterval(this.timer);
       this.timer = setInterval(() => void this.sync(), SYNC_MS);
@@ -150,7 +177,8 @@ export class LiveSession extends Listenable {
         after: this.after,
       }),
     );
-    Wallet.instance.apply(asRec(reply.me, 'me'));
+    // The coins are spent: the gift counts as sent even when its account record cannot be read.
+    Wallet.instance.applySpent(reply.me);
     if (this.disposed || !isRec(reply.state)) return;
     const state = reply.state;
     for (const line of optList(state, 'messages').filter(isRec)) {
@@ -171,6 +199,8 @@ export class LiveSession extends Listenable {
   }
 
   async leave(): Promise<void> {
+    // A join still out would make the player a viewer after this leave: wait for it first.
+    if (this.joining) await this.joining.catch(() => undefined);
     if (this.message === null) {
       try {
         await Api.instance.post(this.path('leave'));
@@ -236,7 +266,28 @@ export class LiveSession extends Listenable {
     const listener = this.listener;
     this.room = null;
     this.listener = null;
+    this.stopAudioTap?.();
+    this.stopAudioTap = null;
+    this.audioBlocked = false;
     if (room) await drop(room, listener);
+  }
+
+  private _setAudioBlocked(room: MediaRoom, blocked: boolean): void {
+    this.stopAudioTap?.();
+    this.stopAudioTap = blocked ? startAudioOnNextTap(room) : null;
+    this.audioBlocked = blocked;
+    this.notify();
+  }
+
+  /**
+   * The session drops its listener before it disconnects, so a disconnect heard here was not
+   * asked for (the media client also leaves by itself, as a client leave, when the page freezes).
+   */
+  private _lost(): void {
+    this.error = STREAM_ERROR;
+    this.camOn = false;
+    this.micOn = false;
+    void this._disconnect();
   }
 
   dispose(): void {
@@ -256,8 +307,9 @@ export class LiveSession extends Listenable {
     let listener: MediaListener | null = null;
     const gone = () => this.disposed || this.message !== null;
     try {
-      room = await this.createMedia('stream');
-      listener = room.listen({
+      const media = await this.createMedia('stream');
+      room = media;
+      listener = media.listen({
         data: (payload, sender) => {
           // Only the media server may end the stream for everyone; a participant's packet only asks for a sync.
           if (sender === null && noticeOf(payload) === 'end') this._ended(this.isHost ? ENDED : HOST_ENDED);
@@ -270,7 +322,11 @@ export class LiveSession extends Listenable {
         },
         disconnected: (reason) => {
           if (reason === 'roomDeleted') this._ended(ENDED);
+          else if (this.room === media) this._lost();
           this.notify();
+        },
+        audioBlocked: (blocked) => {
+          if (!gone()) this._setAudioBlocked(media, blocked);
         },
       });
       await room.connect(grant.url, grant.token);
@@ -280,6 +336,7 @@ export class LiveSession extends Listenable {
       }
       this.room = room;
       this.listener = listener;
+      if (room.audioBlocked) this._setAudioBlocked(room, true);
       if (this.onStage) await this._goOnStage();
     } catch {
       if (room && this.room !== room) await drop(room, listener);
@@ -289,10 +346,20 @@ export class LiveSession extends Listenable {
     this.notify();
   }
 
-  private async _goOnStage(): Promise<void> {
-    if (!this.room) return;
-    await this.setCamera(true);
-    await this.setMic(true);
+  /** Camera then microphone on; one run at a time, so two triggers never race each other's retries. */
+  private _goOnStage(): Promise<void> {
+    if (!this.room) return Promise.resolve();
+    if (this.goingOnStage) return this.goingOnStage;
+    const run = (async () => {
+      try {
+        await this.setCamera(true);
+        await this.setMic(true);
+      } finally {
+        this.goingOnStage = null;
+      }
+    })();
+    this.goingOnStage = run;
+    return run;
   }
 
   async setCamera(on: boolean): Promise<void> {
@@ -304,6 +371,7 @@ export class LiveSession extends Listenable {
         await room.setCamera(on, this.frontCamera ? 'front' : 'back');
         if (op !== this.cameraOp || room !== this.room) return;
         this.camOn = on;
+        if (on && this.error === CAMERA_ERROR) this.error = null;
         this.notify();
         return;
       } catch {
@@ -325,8 +393,10 @@ export class LiveSession extends Listenable {
       try {
         await room.setMicrophone(on);
         this.micOn = on;
+        if (this.error === MIC_ERROR || this.error === MIC_OFF_ERROR) this.error = null;
       } catch {
-        if (on) this.error = MIC_ERROR;
+        // A failed turn-off may still be sending: it stays shown on, with the reason.
+        this.error = on ? MIC_ERROR : MIC_OFF_ERROR;
       }
     }
     this.notify();
@@ -335,7 +405,8 @@ export class LiveSession extends Listenable {
   async flipCamera(): Promise<void> {
     this.frontCamera = !this.frontCamera;
     const room = this.room;
-    if (room?.hasLocalParticipant) {
+    // A camera that is off only takes the side: switching would open its device again.
+    if (room?.hasLocalParticipant && this.camOn) {
       try {
         await room.switchCamera(this.frontCamera ? 'front' : 'back');
       } catch {

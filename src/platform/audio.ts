@@ -10,6 +10,8 @@ export interface AudioBackend {
   setup(): void;
   /** Loads one sound file into a player; rejects when the file is missing or cannot be decoded. */
   load(url: string): Promise<AudioPlayer>;
+  /** The output's state ("suspended" until a gesture wakes it, "running"), or none before setup. */
+  readonly outputState: string | null;
 }
 
 type AudioContextCtor = new (options?: AudioContextOptions) => AudioContext;
@@ -86,6 +88,10 @@ export class WebAudioBackend implements AudioBackend {
     this.wakeOnFirstTouch();
   }
 
+  get outputState(): string | null {
+    return this.ctx?.state ?? null;
+  }
+
   async load(url: string): Promise<AudioPlayer> {
     let buffer = this.decoded.get(url);
     if (!buffer) {
@@ -150,6 +156,7 @@ export class FakeAudioBackend implements AudioBackend {
   readonly plays: { url: string; player: number; volume: number }[] = [];
   readonly missing = new Set<string>();
   setupCalls = 0;
+  outputState: string | null = null;
   private readonly made = new Map<string, number>();
 
   setup(): void {

@@ -9,8 +9,9 @@ export type MediaKind = 'voice' | 'stream';
 export type CameraFacing = 'front' | 'back';
 
 /**
- * Why the connection ended: the player's own disconnect, removed by the server, the room
- * deleted on the server, or anything else (network, server shutdown, a second device, ...).
+ * Why the connection ended: the player's own disconnect (asked for through `disconnect`), removed
+ * by the server, the room deleted on the server, or anything else (network, server shutdown, a
+ * second device, the media client leaving by itself when the page freezes or hides, ...).
  */
 export type MediaEndReason = 'client' | 'removed' | 'roomDeleted' | 'other';
 
@@ -35,6 +36,8 @@ export interface MediaRoomEvents {
   activeSpeakers(identities: string[]): void;
   reconnected(): void;
   disconnected(reason: MediaEndReason): void;
+  /** The browser started or stopped blocking remote audio until a user gesture (`startAudio`). */
+  audioBlocked(blocked: boolean): void;
 }
 
 /** Handlers registered on a room; disposing removes all of them at once. */
@@ -64,6 +67,10 @@ export interface MediaRoom {
   remoteMuted(identity: string): boolean | null;
   /** Plays or silences every remote audio track, now and for tracks subscribed later. */
   setRemoteAudio(on: boolean): Promise<void>;
+  /** Whether the browser blocks remote audio until a user gesture calls `startAudio`. */
+  readonly audioBlocked: boolean;
+  /** Starts blocked audio; call it from a user gesture (a tap). */
+  startAudio(): Promise<void>;
 }
 
 export type MediaRoomFactory = (kind: MediaKind) => Promise<MediaRoom>;

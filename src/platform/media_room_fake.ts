@@ -118,6 +118,7 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
   micOn = false;
   camera: { on: boolean; facing: CameraFacing } = { on: false, facing: 'front' };
   remoteAudio = true;
+  audioBlocked = false;
   disposed = false;
   private readonly tiles = new Map<string, CanvasTile>();
 
@@ -204,6 +205,7 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
 
   switchCamera(facing: CameraFacing): Promise<boolean> {
     this.calls.push(`switch ${facing}`);
+    // As the real room: a camera that is off stays closed; the next turn-on names the side.
     if (!this.camera.on) return Promise.resolve(false);
     if (this.failing('switchFailures')) return Promise.reject(new Error('switch refused'));
     this.camera = { on: true, facing };
@@ -239,7 +241,31 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
     return Promise.resolve();
   }
 
+  startAudio(): Promise<void> {
+    this.calls.push('start audio');
+    this.setAudioBlocked(false);
+    return Promise.resolve();
+  }
+
   // ---- driving the room from a test ----
+
+  /** The browser blocks (or lets through) remote audio, as the real room's playback-status event. */
+  setAudioBlocked(blocked: boolean): void {
+    if (this.audioBlocked === blocked) return;
+    this.audioBlocked = blocked;
+    this.emit('audioBlocked', blocked);
+  }
+
+  /**
+   * The page froze or was hidden: the media client drops the connection by itself, and the
+   * adapter reports it as not the player's own.
+   */
+  pageFrozen(): void {
+    this.connected = false;
+    this.micOn = false;
+    this.camera = { ...this.camera, on: false };
+    this.emit('disconnected', 'other');
+  }
 
   /** Adds or updates a remote participant and raises a tracks change. */
   setRemote(identity: string, remote: Partial<FakeRemote> = {}): void {

@@ -34,6 +34,7 @@ function recorder() {
     activeSpeakers: (ids) => log.push(['speakers', ids]),
     reconnected: () => log.push(['reconnected']),
     disconnected: (reason) => log.push(['disconnected', reason]),
+    audioBlocked: (blocked) => log.push(['audio blocked', blocked]),
   };
   return { log, handlers };
 }
@@ -104,7 +105,8 @@ describe('events', () => {
   });
 
   it.each([
-    [DisconnectReason.CLIENT_INITIATED, 'client'],
+    // The library leaves by itself with this reason when the page freezes or hides.
+    [DisconnectReason.CLIENT_INITIATED, 'other'],
     [DisconnectReason.PARTICIPANT_REMOVED, 'removed'],
     [DisconnectReason.ROOM_DELETED, 'roomDeleted'],
     [DisconnectReason.DUPLICATE_IDENTITY, 'other'],
@@ -115,6 +117,34 @@ describe('events', () => {
     media.listen(handlers);
     room.emit(RoomEvent.Disconnected, reason);
     expect(log).toEqual([['disconnected', expected]]);
+  });
+
+  it("only a disconnect the adapter asked for counts as the player's own", async () => {
+    const { log, handlers } = recorder();
+    media.listen(handlers);
+    vi.spyOn(room, 'disconnect').mockImplementation(() => {
+      room.emit(RoomEvent.Disconnected, DisconnectReason.CLIENT_INITIATED);
+      return Promise.resolve();
+    });
+    await media.disconnect();
+    expect(log).toEqual([['disconnected', 'client']]);
+  });
+
+  it('reports the playback status and starts blocked audio', async () => {
+    const { log, handlers } = recorder();
+    media.listen(handlers);
+    const canPlay = vi.spyOn(room, 'canPlaybackAudio', 'get').mockReturnValue(false);
+    room.emit(RoomEvent.AudioPlaybackStatusChanged, false);
+    expect(media.audioBlocked).toBe(true);
+    const start = vi.spyOn(room, 'startAudio').mockResolvedValue(undefined);
+    await media.startAudio();
+    expect(start).toHaveBeenCalled();
+    canPlay.mockReturnValue(true);
+    room.emit(RoomEvent.AudioPlaybackStatusChanged, true);
+    expect(log).toEqual([
+      ['audio blocked', true],
+      ['audio blocked', false],
+    ]);
   });
 
   it('a disposed listener hears nothing, and disposing the room removes every handler it added', async () => {
@@ -212,6 +242,20 @@ describe('publishing and lookups', () => {
     expect(await media.switchCamera('front')).toBe(true);
     expect(track.restartTrack).toHaveBeenCalledWith(cameraCapture('front'));
     expect(media.localVideo()?.mirror).toBe(true);
+  });
+
+  it('a camera turned off keeps its device closed on a flip and only takes the side', async () => {
+    const cam = vi.spyOn(room.localParticipant, 'setCameraEnabled').mockResolvedValue(undefined);
+    // Turned off, the camera's track stays published but muted, its device stopped.
+    const track = { ...fakeTrack(Track.Kind.Video, 'V'), isMuted: true };
+    room.localParticipant.videoTrackPublications.set(
+      'V',
+      publication(track, { muted: true }) as unknown as LocalTrackPublication,
+    );
+    expect(await media.switchCamera('back')).toBe(false);
+    expect(track.restartTrack).not.toHaveBeenCalled();
+    await media.setCamera(true, 'back');
+    expect(cam).toHaveBeenCalledWith(true, cameraCapture('back'));
   });
 
   it('finds a remote video only when subscribed, unmuted and with a track; no audio counts as muted', () => {

@@ -14,10 +14,14 @@ import type { CameraFacing, MediaEndReason, MediaKind, MediaRoom, MediaVideo } f
 import { MediaRoomBase } from './media_room_base';
 import { cameraCapture, mediaRoomOptions } from './media_room_options';
 
-function endReason(reason: DisconnectReason | undefined): MediaEndReason {
+/**
+ * The client library gives CLIENT_INITIATED also when it disconnects by itself (the page froze or
+ * was hidden), so only a disconnect this adapter asked for counts as the player's own.
+ */
+function endReason(reason: DisconnectReason | undefined, asked: boolean): MediaEndReason {
   switch (reason) {
     case DisconnectReason.CLIENT_INITIATED:
-      return 'client';
+      return asked ? 'client' : 'other';
     case DisconnectReason.PARTICIPANT_REMOVED:
       return 'removed';
     case DisconnectReason.ROOM_DELETED:
@@ -46,6 +50,8 @@ export class LiveKitMediaRoom extends MediaRoomBase implements MediaRoom {
   private readonly off: () => void;
   private remoteAudioOn = true;
   private facing: CameraFacing = 'front';
+  /** Set once `disconnect` was called, so the library's own disconnects are told apart. */
+  private disconnectAsked = false;
   /** Remote audio plays only through an element of its own on the web. */
   private readonly audioElements = new Map<RemoteTrack, HTMLMediaElement>();
 
@@ -86,7 +92,11 @@ export class LiveKitMediaRoom extends MediaRoomBase implements MediaRoom {
           ),
       ],
       [RoomEvent.Reconnected, () => this.emit('reconnected')],
-      [RoomEvent.Disconnected, (reason?: DisconnectReason) => this.emit('disconnected', endReason(reason))],
+      [
+        RoomEvent.Disconnected,
+        (reason?: DisconnectReason) => this.emit('disconnected', endReason(reason, this.disconnectAsked)),
+      ],
+      [RoomEvent.AudioPlaybackStatusChanged, () => this.emit('audioBlocked', !room.canPlaybackAudio)],
     ];
     for (const [event, handler] of wiring) room.on(event, handler);
     this.off = () => {
@@ -117,6 +127,7 @@ export class LiveKitMediaRoom extends MediaRoomBase implements MediaRoom {
   }
 
   disconnect(): Promise<void> {
+    this.disconnectAsked = true;
     return this.room.disconnect();
   }
 
@@ -148,7 +159,9 @@ export class LiveKitMediaRoom extends MediaRoomBase implements MediaRoom {
   async switchCamera(facing: CameraFacing): Promise<boolean> {
     const pub = [...this.room.localParticipant.videoTrackPublications.values()].find((p) => p.videoTrack);
     const track = pub?.videoTrack;
-    if (!track) return false;
+    // A camera turned off keeps its muted track: restarting it would open the device again. The
+    // caller keeps the side, and the next `setCamera` on captures from it.
+    if (!track || track.isMuted) return false;
     await track.restartTrack(cameraCapture(facing));
     this.facing = facing;
     return true;
@@ -181,6 +194,14 @@ export class LiveKitMediaRoom extends MediaRoomBase implements MediaRoom {
       for (const pub of p.audioTrackPublications.values()) pub.setEnabled(on);
     }
     return Promise.resolve();
+  }
+
+  get audioBlocked(): boolean {
+    return !this.room.canPlaybackAudio;
+  }
+
+  startAudio(): Promise<void> {
+    return this.room.startAudio();
   }
 }
 

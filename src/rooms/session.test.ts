@@ -16,6 +16,9 @@ import { Emitter } from './emitter';
 import {
   ScriptedBackend,
   accountFor,
+  blockAndTap,
+  startAudioCalls,
+  tapAnywhere,
   collect,
   fakeClockPerTest,
   installApi,
@@ -689,5 +692,99 @@ describe('management and leaving', () => {
     expect(notes).toBe(0);
     session.refreshBubble();
     expect(notes).toBe(1);
+  });
+});
+
+describe('media faults and late replies', () => {
+  it.each<[string, (r: FakeMediaRoom) => void]>([
+    ['the page freezing (the media client leaves by itself)', (r) => r.pageFrozen()],
+    ['a client leave the session never asked for', (r) => r.emitDisconnected('client')],
+  ])('a disconnect from %s is not taken for the player’s own leave', async (_, lose) => {
+    await joinWith(state({ mine: 1, voice: VOICE }));
+    await session.setMic(true);
+    expect(await session.setCamera(true)).toBe(true);
+    lose(room());
+    await settle();
+    expect(session.id).toBe(1);
+    expect([session.micOn, session.cameraOn, session.error]).toEqual([false, false, VOICE_ERROR]);
+    expect(session.videoOf(ME)).toBeNull();
+    expect(room().disposed).toBe(true);
+  });
+
+  it('a device error clears once that device works', async () => {
+    await joinWith(state({ mine: 1, voice: VOICE }));
+    room().script.cameraFailures = 1;
+    await session.setCamera(true);
+    expect(session.error).toBe(CAMERA_ERROR);
+    await session.setCamera(true);
+    expect(session.error).toBeNull();
+    room().script.micFailures = 4;
+    const opening = session.setMic(true);
+    await tick(2400);
+    await opening;
+    expect(session.error).toBe(MIC_ERROR);
+    await session.setMic(true);
+    expect([session.error, session.micOn]).toEqual([null, true]);
+  });
+
+  it('keeps no media token in the stored state', async () => {
+    await joinWith(state({ voice: VOICE }));
+    expect(session.hasVoice).toBe(true);
+    expect(session.state).not.toHaveProperty('voice');
+    expect(room().calls).toContain('connect wss://media.test');
+  });
+
+  it('a gift whose account record cannot be read still counts: the wallet is fetched again and the state applied', async () => {
+    await joinWith(state({ messages: [line(1)] }));
+    const gifts = collect(session.gifts);
+    backend.on('GET', 'me', { body: accountFor(ME, { balance: 99 }) });
+    backend.on('POST', 'rooms/1/gift', { body: { me: null, state: state({ messages: [giftLine(2)] }) } });
+    await session.gift(OTHER, 'rose', 1);
+    await settle();
+    expect(gifts.map((l) => l.id)).toEqual([2]);
+    expect(session.after).toBe(2);
+    expect(Wallet.instance.balance).toBe(99);
+  });
+
+  it.each<[string, string, () => Promise<void>, Line]>([
+    ['seat', 'rooms/1/seat', () => session.takeSeat(1), state({ mine: 1, messages: [line(9)] })],
+    [
+      'manage',
+      'rooms/1/manage',
+      () => session.manage('lock', { seat: 2 }),
+      state({ mine: 1, messages: [line(9)] }),
+    ],
+    [
+      'gift',
+      'rooms/1/gift',
+      () => session.gift(OTHER, 'rose', 1),
+      { me: accountFor(ME, { balance: 7 }), state: state({ mine: 1, messages: [giftLine(9)] }) },
+    ],
+  ])('a late %s reply never lands in the next room', async (name, path, act, body) => {
+    await joinWith(state({ messages: [line(1)], voice: VOICE }));
+    const gifts = collect(session.gifts);
+    const held = backend.hold('POST', path);
+    const acting = act();
+    await settle();
+    await joinWith(state({ messages: [line(1)], voice: VOICE }), 2);
+    held.release({ body });
+    await acting;
+    await settle();
+    expect([session.id, session.after, session.mySeat]).toEqual([2, 1, null]);
+    expect(gifts).toEqual([]);
+    expect(room().calls).not.toContain('mic on');
+    // The coins went whatever room the session is in now.
+    if (name === 'gift') expect(Wallet.instance.balance).toBe(7);
+  });
+
+  it('blocked sound is reported, and the next tap starts it', async () => {
+    await joinWith(state({ voice: VOICE }));
+    await blockAndTap(room(), () => session.audioBlocked);
+    // Blocked again, then left: the room is gone, and a tap no longer reaches it.
+    room().setAudioBlocked(true);
+    await session.leave();
+    tapAnywhere();
+    expect(startAudioCalls(room())).toBe(1);
+    expect(session.audioBlocked).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import {
 import { onSignOut, type SignOutReason } from '../signout_hooks';
 import { Listenable } from '../toolkit/listenable';
 import { Wallet } from '../wallet';
+import { startAudioOnNextTap } from './audio_gesture';
 import { Emitter } from './emitter';
 
 /**
@@ -34,6 +35,14 @@ export interface MediaGrant {
 export function readGrant(v: unknown): MediaGrant | null {
   if (!isRec(v) || typeof v.url !== 'string' || typeof v.token !== 'string') return null;
   return { url: v.url, token: v.token };
+}
+
+/** The state to keep from a join reply: the media grant goes to the media room only. */
+export function withoutGrant(reply: Rec, key: 'voice' | 'video'): Rec {
+  if (!(key in reply)) return reply;
+  const kept = { ...reply };
+  delete kept[key];
+  return kept;
 }
 
 /** A line's id as an integer, or none when it has no usable id. */
@@ -99,10 +108,13 @@ export class RoomSession extends Listenable {
   error: string | null = null;
   speaking: ReadonlySet<string> = new Set();
   endMessage: string | null = null;
+  /** The browser blocks the room's sound until the next tap, which starts it. */
+  audioBlocked = false;
   readonly gifts = new Emitter<ChatLine>();
   readonly entrances = new Emitter<ChatLine>();
   private _media: MediaRoom | null = null;
   private _listener: MediaListener | null = null;
+  private _stopAudioTap: (() => void) | null = null;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _syncing = false;
   private _wantMic = false;
@@ -197,7 +209,7 @@ export class RoomSession extends Listenable {
     this.messages = [];
     this.after = 0;
     this.error = null;
-    this._apply(reply, true);
+    this._apply(withoutGrant(reply, 'voice'), true);
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = setInterval(() => void this.sync(), SYNC_MS);
     const grant = readGrant(reply.voice);
@@ -326,8 +338,9 @@ export class RoomSession extends Listenable {
         Api.instance.post(p, { player_id: playerId, gift: giftId, count, after: this.after }),
       ),
     );
-    // The coins are spent whatever room the session is in by now.
-    Wallet.instance.apply(asRec(reply.me, 'me'));
+    // The coins are spent whatever room the session is in by now, and the gift counts as sent
+    // even when its account record cannot be read.
+    Wallet.instance.applySpent(reply.me);
     if (generation !== this._generation || !isRec(reply.state)) return;
     const state = reply.state;
     for (const line of optList(state, 'messages').filter(isRec)) {
@@ -382,8 +395,9 @@ export class RoomSession extends Listenable {
     let media: MediaRoom | null = null;
     let listener: MediaListener | null = null;
     try {
-      media = await this.createMedia('voice');
-      listener = media.listen({
+      const room = await this.createMedia('voice');
+      media = room;
+      listener = room.listen({
         activeSpeakers: (ids) => {
           if (!current()) return;
           this.speaking = new Set(ids);
@@ -407,6 +421,9 @@ export class RoomSession extends Listenable {
         disconnected: (reason) => {
           if (current()) this._disconnected(reason);
         },
+        audioBlocked: (blocked) => {
+          if (current()) this._setAudioBlocked(room, blocked);
+        },
       });
       const speaker = this.speakerOn;
       await media.setRemoteAudio(speaker);
@@ -418,6 +435,7 @@ export class RoomSession extends Listenable {
       }
       this._media = media;
       this._listener = listener;
+      if (media.audioBlocked) this._setAudioBlocked(media, true);
       // The speaker was switched while connecting, when there was no room to tell.
       if (this.speakerOn !== speaker) void this.setSpeaker(this.speakerOn);
       if (this._wantMic && this.mySeat !== null && !this.mutedByAdmin) void this._setMic(true);
@@ -429,20 +447,30 @@ export class RoomSession extends Listenable {
     this.notify();
   }
 
+  /**
+   * The session drops its listener before it disconnects, so every disconnect heard here is one
+   * it did not ask for, whatever reason the media client gives (it also leaves by itself, as a
+   * client leave, when the page freezes or hides).
+   */
   private _disconnected(reason: MediaEndReason): void {
     if (reason === 'removed') {
       this._end(KICKED);
       return;
     }
-    if (reason !== 'client') {
-      // The connection is gone for good: say so, and show nothing as live that is not.
-      this.error = VOICE_ERROR;
-      this.micOn = false;
-      this.cameraOn = false;
-      this._wantMic = false;
-      this.speaking = new Set();
-      void this._disconnectVoice();
-    }
+    // The connection is gone for good: say so, and show nothing as live that is not.
+    this.error = VOICE_ERROR;
+    this.micOn = false;
+    this.cameraOn = false;
+    this._wantMic = false;
+    this.speaking = new Set();
+    void this._disconnectVoice();
+    this.notify();
+  }
+
+  private _setAudioBlocked(media: MediaRoom, blocked: boolean): void {
+    this._stopAudioTap?.();
+    this._stopAudioTap = blocked ? startAudioOnNextTap(media) : null;
+    this.audioBlocked = blocked;
     this.notify();
   }
 
@@ -451,6 +479,9 @@ export class RoomSession extends Listenable {
     const listener = this._listener;
     this._media = null;
     this._listener = null;
+    this._stopAudioTap?.();
+    this._stopAudioTap = null;
+    this.audioBlocked = false;
     if (media) await drop(media, listener);
   }
 
@@ -472,6 +503,11 @@ export class RoomSession extends Listenable {
     for (let attempt = 1; attempt <= MIC_ATTEMPTS; attempt++) {
       try {
         await media.setMicrophone(on);
+        // The microphone works again: its old failure no longer stands.
+        if (!stale() && (this.error === MIC_ERROR || this.error === MIC_OFF_ERROR)) {
+          this.error = null;
+          this.notify();
+        }
         return true;
       } catch {
         if (!on) {
@@ -512,6 +548,7 @@ export class RoomSession extends Listenable {
       await media.setCamera(on, 'front');
       if (media !== this._media) return false;
       this.cameraOn = on;
+      if (this.error === CAMERA_ERROR || this.error === CAMERA_OFF_ERROR) this.error = null;
     } catch {
       if (media !== this._media) return false;
       if (on) {

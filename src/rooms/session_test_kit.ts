@@ -1,6 +1,6 @@
 // Shared by the session tests: a scripted backend behind a real `Api`, and a signed-in wallet.
 import { Hono } from 'hono';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { createApi } from '../../devserver/app';
 import { accountRecord } from '../../devserver/account_record';
 import { createControl } from '../../devserver/control';
@@ -208,3 +208,16 @@ export async function devWorld(withMedia = true): Promise<{ dev: DevBackend; me:
   const me = await dev.signIn({ canLive: true });
   return { dev, me, media: new FakeMedia() };
 }
+
+/** Blocks the room's sound and taps once: the session reports the block and the tap starts the sound. */
+export async function blockAndTap(room: FakeMediaRoom, blocked: () => boolean): Promise<void> {
+  room.setAudioBlocked(true);
+  expect(blocked()).toBe(true);
+  tapAnywhere();
+  await settle();
+  expect(startAudioCalls(room)).toBe(1);
+  expect(blocked()).toBe(false);
+}
+
+export const tapAnywhere = () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+export const startAudioCalls = (room: FakeMediaRoom) => room.calls.filter((c) => c === 'start audio').length;

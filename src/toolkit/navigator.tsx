@@ -16,7 +16,7 @@ import { Route } from './route';
 import { TickerMode } from './ticker';
 import './navigator.css';
 
-export { NavigatorState, type BackOutcome } from './navigator_state';
+export { NavigatorState, type BackOutcome, type Frame } from './navigator_state';
 export { Route, pageRoute, type RouteKind, type RouteOptions } from './route';
 
 /** The one handle to the app's navigator, reachable from outside any screen; null until it is built. */
@@ -92,7 +92,7 @@ export interface NavigatorProps {
 /** The app's navigation stack. Covered routes stay mounted, keep their state and run with ticker mode off. */
 export function Navigator({ initial }: NavigatorProps) {
   const [nav] = useState(() => new NavigatorState(initial));
-  const routes = useSyncExternalStore(nav.subscribe, nav.getRoutes, nav.getRoutes);
+  const frames = useSyncExternalStore(nav.subscribe, nav.getFrames, nav.getFrames);
 
   useEffect(() => {
     navKey.current = nav;
@@ -102,9 +102,10 @@ export function Navigator({ initial }: NavigatorProps) {
   }, [nav]);
   useBackButton(nav);
 
-  let coveredBelow = routes.length;
-  for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i]?.kind === 'page') {
+  let coveredBelow = frames.length;
+  for (let i = frames.length - 1; i >= 0; i--) {
+    const f = frames[i];
+    if (f && !f.leaving && f.route.kind === 'page') {
       coveredBelow = i;
       break;
     }
@@ -113,45 +114,96 @@ export function Navigator({ initial }: NavigatorProps) {
   return (
     <NavigatorContext.Provider value={nav}>
       <div className="nav-root">
-        {routes.map((route, i) => (
-          <RouteFrame key={route.id} route={route} covered={i < coveredBelow} />
+        {frames.map((f, i) => (
+          <RouteFrame
+            key={f.route.id}
+            route={f.route}
+            covered={!f.leaving && i < coveredBelow}
+            leaving={f.leaving}
+            onLeft={nav.finishLeaving}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>
   );
 }
 
-const RouteFrame = memo(function RouteFrame({ route, covered }: { route: Route<unknown>; covered: boolean }) {
-  const enter = route.animateIn ? ' nav-enter' : '';
+/** Exit animations are named with this prefix, so a layer's own looping animations are not waited for. */
+const LEAVE_PREFIX = 'nav-leave';
+const LEAVE_LIMIT_MS = 3000;
+
+/** Calls `done` once the element's exit animations have ended (at once when it has none). */
+function afterExit(element: HTMLElement | null, done: () => void): () => void {
+  let over = false;
+  const finish = () => {
+    if (over) return;
+    over = true;
+    done();
+  };
+  const all = typeof element?.getAnimations === 'function' ? element.getAnimations({ subtree: true }) : [];
+  const exits = all.filter((a) => 'animationName' in a && String(a.animationName).startsWith(LEAVE_PREFIX));
+  if (exits.length === 0) {
+    finish();
+    return () => {};
+  }
+  void Promise.all(exits.map((a) => a.finished)).then(finish, finish);
+  // Backstop: a cancelled or stalled animation never leaves a dead layer on screen.
+  const timer = setTimeout(finish, LEAVE_LIMIT_MS);
+  return () => {
+    over = true;
+    clearTimeout(timer);
+  };
+}
+
+interface RouteFrameProps {
+  route: Route<unknown>;
+  covered: boolean;
+  leaving: boolean;
+  onLeft: (route: Route<unknown>) => void;
+}
+
+const RouteFrame = memo(function RouteFrame({ route, covered, leaving, onLeft }: RouteFrameProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(
+    () => (leaving ? afterExit(ref.current, () => onLeft(route)) : undefined),
+    [leaving, onLeft, route],
+  );
+  const motion = leaving ? ' nav-leaving' : route.animateIn ? ' nav-enter' : '';
+  // A leaving layer is only a picture: it takes no input and its animations pause.
+  const still = covered || leaving;
   let layer;
   if (route.kind === 'page') {
     layer = (
       <div
-        className={`nav-layer nav-page${enter}${covered ? ' nav-covered' : ''}`}
-        aria-hidden={covered || undefined}
-        inert={covered}
+        ref={ref}
+        className={`nav-layer nav-page${motion}${covered ? ' nav-covered' : ''}`}
+        aria-hidden={still || undefined}
+        inert={still}
         data-route={route.name}
+        data-leaving={leaving || undefined}
       >
         {route.build()}
       </div>
     );
   } else if (route.kind === 'overlay') {
     layer = (
-      <div className="nav-layer nav-overlay" data-route={route.name}>
+      <div ref={ref} className="nav-layer nav-overlay" data-route={route.name}>
         {route.build()}
       </div>
     );
   } else {
     layer = (
       <div
-        className={`nav-layer nav-modal nav-${route.kind}`}
-        aria-hidden={covered || undefined}
-        inert={covered}
+        ref={ref}
+        className={`nav-layer nav-modal nav-${route.kind}${motion}`}
+        aria-hidden={still || undefined}
+        inert={still}
         data-route={route.name}
+        data-leaving={leaving || undefined}
       >
         <div
           className="nav-barrier"
-          data-testid="nav-barrier"
+          data-testid={leaving ? undefined : 'nav-barrier'}
           style={{ background: route.barrierColor }}
           onClick={() => {
             if (route.barrierDismissible) route.close();
@@ -163,7 +215,7 @@ const RouteFrame = memo(function RouteFrame({ route, covered }: { route: Route<u
   }
   return (
     <RouteContext.Provider value={route}>
-      <TickerMode enabled={!covered}>{layer}</TickerMode>
+      <TickerMode enabled={!still}>{layer}</TickerMode>
     </RouteContext.Provider>
   );
 });

@@ -5,12 +5,25 @@ import type { Route, RouteHost } from './route';
 /** What a back press did. */
 export type BackOutcome = 'closed' | 'handled' | 'popped' | 'exit';
 
+/** One drawn layer: a route on the stack, or one that has left it and is still animating out. */
+export interface Frame {
+  readonly route: Route<unknown>;
+  readonly leaving: boolean;
+}
+
+/** The index of the topmost page: it and everything above it are on screen. */
+function topPageIndex(stack: readonly Route<unknown>[]): number {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i]?.kind === 'page') return i;
+  return 0;
+}
+
 /**
  * The stack of routes. The last entry is drawn on top; overlay entries float above without being
  * the "current" route, so popping and the back button act on the topmost route that is not one.
  */
 export class NavigatorState extends Listenable implements RouteHost {
   private stack: readonly Route<unknown>[] = [];
+  private frames: readonly Frame[] = [];
 
   constructor(
     initial: Route<unknown>,
@@ -19,10 +32,24 @@ export class NavigatorState extends Listenable implements RouteHost {
     super();
     this.attach(initial);
     this.stack = [initial];
+    this.frames = [{ route: initial, leaving: false }];
   }
 
   /** The routes, bottom first. A new array after every change. */
   readonly getRoutes = (): readonly Route<unknown>[] => this.stack;
+
+  /**
+   * What to draw, bottom first: the stack, plus the routes that left it while on screen (a popped
+   * page, a closed sheet), kept until their exit animation ends. A new array after every change.
+   */
+  readonly getFrames = (): readonly Frame[] => this.frames;
+
+  /** A leaving route's exit animation has ended: it is no longer drawn. */
+  readonly finishLeaving = (route: Route<unknown>): void => {
+    if (!this.frames.some((f) => f.route === route && f.leaving)) return;
+    this.frames = this.frames.filter((f) => !(f.route === route && f.leaving));
+    this.notify();
+  };
 
   /** The topmost route that is not an overlay entry. */
   get current(): Route<unknown> | undefined {
@@ -90,9 +117,8 @@ export class NavigatorState extends Listenable implements RouteHost {
     const old = this.stack;
     this.attach(route);
     route.animateIn = true;
-    this.stack = [route];
     for (const r of old) this.detach(r, null);
-    this.notify();
+    this.set([route]);
     return route.result;
   }
 
@@ -132,7 +158,25 @@ export class NavigatorState extends Listenable implements RouteHost {
   }
 
   private set(next: readonly Route<unknown>[]): void {
+    const prev = this.stack;
+    const shownFrom = topPageIndex(prev);
+    const kept = new Set(next);
+    // A route leaving from on screen animates out; covered pages and overlay entries just go.
+    const leavingNow = new Set(prev.filter((r, i) => !kept.has(r) && i >= shownFrom && r.kind !== 'overlay'));
+    const frames: Frame[] = next.map((route) => ({ route, leaving: false }));
+    // Each leaving layer stays just above the nearest layer below it that is still on the stack:
+    // a popped page above the page it uncovers, a replaced one under its successor.
+    let at = 0;
+    for (const f of this.frames) {
+      if (kept.has(f.route)) {
+        at = frames.findIndex((g) => g.route === f.route) + 1;
+      } else if (f.leaving || leavingNow.has(f.route)) {
+        frames.splice(at, 0, { route: f.route, leaving: true });
+        at++;
+      }
+    }
     this.stack = next;
+    this.frames = frames;
     this.notify();
   }
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { palette } from '../theme';
 import { navKey, Route } from '../toolkit/navigator';
+import './ui.css';
 
 export interface DialogOptions {
   /** The barrier's colour (CSS); black at 54% when not given. */
@@ -9,8 +11,9 @@ export interface DialogOptions {
 }
 
 /**
- * Opens a modal dialog whose content `builder` draws centred over a barrier. Resolves with the
- * value the content closes it with, or null when it is dismissed (the barrier, the back button).
+ * Opens a modal dialog whose content `builder` draws centred over a barrier, on the theme's dialog
+ * surface (the card colour). Resolves with the value the content closes it with, or null when it
+ * is dismissed (the barrier, the back button).
  */
 export function showDialog<T>(
   builder: (close: (value?: T) => void) => ReactNode,
@@ -18,10 +21,17 @@ export function showDialog<T>(
 ): Promise<T | null> {
   const nav = navKey.current;
   if (!nav) return Promise.resolve(null);
-  const route: Route<T> = new Route<T>(() => builder((value) => route.close(value)), {
-    kind: 'dialog',
-    name: 'dialog',
-    ...options,
-  });
+  const route: Route<T> = new Route<T>(
+    () => (
+      <div className="ui-dialog" role="dialog" aria-modal style={{ background: palette.card }}>
+        {builder((value) => route.close(value))}
+      </div>
+    ),
+    {
+      kind: 'dialog',
+      name: 'dialog',
+      ...options,
+    },
+  );
   return nav.push(route);
 }

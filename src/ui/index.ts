@@ -1,5 +1,5 @@
 // The shared view kit every screen uses to address the player and take input.
-export { toast, showError, isOpen, ToastHost, type StillOpen } from './toast';
+export { toast, showError, isOpen, ToastHost, useToastClearance, type StillOpen } from './toast';
 export { showSheet, type SheetBuilder, type SheetOptions } from './sheet';
 export { showDialog, type DialogOptions } from './dialog';
 export { tryBet } from './try_bet';

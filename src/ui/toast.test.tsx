@@ -4,7 +4,9 @@ import { ApiError } from '../api';
 import { MemoryPrefs } from '../platform/prefs';
 import { palette } from '../theme';
 import { Wallet } from '../wallet';
-import { showError, toast, ToastHost, toasts } from './toast';
+import { useRef } from 'react';
+import { TickerMode } from '../toolkit/ticker';
+import { showError, toast, ToastHost, toasts, useToastClearance } from './toast';
 import { tryBet } from './try_bet';
 
 beforeEach(() => {
@@ -49,6 +51,41 @@ describe('toast', () => {
     expect(shown()).toEqual([]);
     act(() => showError(() => true, new Error('boom')));
     expect(shown()).toEqual(['Error: boom']);
+  });
+});
+
+/** A bottom bar 60 high at the foot of the window, on a page that is shown or covered. */
+function Bar({ shown }: { shown: boolean }) {
+  return (
+    <TickerMode enabled={shown}>
+      <BarInner />
+    </TickerMode>
+  );
+}
+function BarInner() {
+  const ref = useRef<HTMLElement>(null);
+  useToastClearance(ref);
+  return (
+    <nav
+      ref={(el) => {
+        ref.current = el;
+        if (el) el.getBoundingClientRect = () => ({ top: innerHeight - 60, height: 60 }) as DOMRect;
+      }}
+    />
+  );
+}
+
+describe('toast placement', () => {
+  it.each([
+    [true, '76px'],
+    [false, ''],
+  ])('clears the bottom bar of the page on screen (shown: %s)', (shown, padding) => {
+    const { unmount } = render(<Bar shown={shown} />);
+    act(() => toast('تم'));
+    expect((screen.getByRole('status').parentElement as HTMLElement).style.paddingBottom).toBe(padding);
+    unmount();
+    act(() => toast('بعد'));
+    expect((screen.getByRole('status').parentElement as HTMLElement).style.paddingBottom).toBe('');
   });
 });
 

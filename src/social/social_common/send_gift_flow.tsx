@@ -64,11 +64,7 @@ export async function sendGiftFlow(
     return false;
   }
   // The backend has taken the coins: a record the wallet refuses still means the gift went out.
-  try {
-    Wallet.instance.apply(asRec(reply));
-  } catch {
-    Wallet.instance.refresh().catch(() => undefined);
-  }
+  Wallet.instance.applySpent(reply);
   if (isOpen(open)) toast(`وصلت ${gift.name} إلى ${who}`);
   return true;
 }
