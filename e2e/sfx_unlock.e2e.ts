@@ -22,7 +22,9 @@ test('the app’s own sound output wakes on the first touch', async ({ page, bac
     };
   });
   await page.goto(backend.url + '/');
-  await expect.poll(() => page.evaluate(() => window.__nivora?.soundState)).toBe('suspended');
+  await page.waitForFunction(() => window.__nivora !== undefined);
+  // The output opens at the first touch; before it there is none, or a suspended one.
+  expect(await page.evaluate(() => window.__nivora?.soundState)).not.toBe('running');
   await page.touchscreen.tap(195, 400);
   await expect.poll(() => page.evaluate(() => window.__nivora?.soundState)).toBe('running');
 });

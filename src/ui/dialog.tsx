@@ -8,6 +8,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Whether a tap on the barrier closes the dialog with no result; true when not given. */
   barrierDismissible?: boolean;
+  /** Draws the content as it is, on no surface: for content that places itself, like an anchored menu. */
+  bare?: boolean;
 }
 
 /**
@@ -21,16 +23,22 @@ export function showDialog<T>(
 ): Promise<T | null> {
   const nav = navKey.current;
   if (!nav) return Promise.resolve(null);
+  const { bare, ...routeOptions } = options;
   const route: Route<T> = new Route<T>(
-    () => (
-      <div className="ui-dialog" role="dialog" aria-modal style={{ background: palette.card }}>
-        {builder((value) => route.close(value))}
-      </div>
-    ),
+    () =>
+      bare === true ? (
+        <div role="dialog" aria-modal className="ui-dialog-bare">
+          {builder((value) => route.close(value))}
+        </div>
+      ) : (
+        <div className="ui-dialog" role="dialog" aria-modal style={{ background: palette.card }}>
+          {builder((value) => route.close(value))}
+        </div>
+      ),
     {
       kind: 'dialog',
       name: 'dialog',
-      ...options,
+      ...routeOptions,
     },
   );
   return nav.push(route);

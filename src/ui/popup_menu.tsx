@@ -77,6 +77,6 @@ export function showMenu<K extends string>(
         ))}
       </div>
     ),
-    { barrierColor: 'transparent' },
+    { barrierColor: 'transparent', bare: true },
   );
 }
