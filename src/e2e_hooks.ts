@@ -3,6 +3,7 @@ import { AccountScreen, RechargeScreen } from './account';
 import { Api } from './api';
 import { celebrate, observeCelebrationPaints } from './celebrate';
 import { LeaderboardScreen } from './leaderboard';
+import { observeShowPaints } from './rooms/show_frames';
 import { StoreTab } from './store_tab';
 import { navKey, pageRoute } from './toolkit/navigator';
 import { Wallet } from './wallet';
@@ -33,6 +34,8 @@ export interface TestHooks {
   celebrate(stake: number, payout: number): void;
   /** How long each celebration frame painted (ms) since the last call, oldest first. */
   takeCelebrationPaints(): number[];
+  /** Each gift or entrance painter's time (ms) since the last call, with its show's name, oldest first. */
+  takeShowPaints(): { show: string; ms: number }[];
 }
 
 declare global {
@@ -44,6 +47,8 @@ declare global {
 export function installTestHooks(): void {
   const paints: number[] = [];
   observeCelebrationPaints((ms) => paints.push(ms));
+  const showPaints: { show: string; ms: number }[] = [];
+  observeShowPaints((show, ms) => showPaints.push({ show, ms }));
   window.__nivora = {
     api: Api.instance,
     wallet: Wallet.instance,
@@ -59,5 +64,6 @@ export function installTestHooks(): void {
     openedUrls,
     celebrate: (stake, payout) => celebrate(stake, payout),
     takeCelebrationPaints: () => paints.splice(0),
+    takeShowPaints: () => showPaints.splice(0),
   };
 }

@@ -1,0 +1,125 @@
+import { useRef, useState } from 'react';
+import { GiftArt } from '../../social/visuals';
+import type { AnimationController } from '../../toolkit/animation';
+import { CustomPaint, type Painter } from '../../toolkit/custom_paint';
+import { place, SHOW_PIXEL_RATIO, timed, useFrames } from '../show_frames';
+import { auraPainter, type Aura } from './aura_painter';
+import { giftEntry } from './catalog';
+import type { GiftLine } from './gift_line';
+import { CountText, SenderPill } from './gift_texts';
+import { richFrame, smallFrame } from './timing';
+
+const SMALL_COLOR = 0xa855f7;
+const RICH_COLOR = 0xe9b949;
+
+interface ShowProps {
+  line: GiftLine;
+  controller: AnimationController;
+}
+
+/** A short pop-up over a lightly dimmed screen. */
+export function SmallShow({ line, controller }: ShowProps) {
+  const all = useRef<HTMLDivElement>(null);
+  const dim = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLDivElement>(null);
+  const art = useRef<HTMLDivElement>(null);
+  useFrames(controller, (t) => {
+    const f = smallFrame(t);
+    place(all.current, 'none', f.opacity);
+    place(dim.current, 'none', f.dim);
+    place(column.current, `translateY(${f.dy}px) scale(${f.scale})`, 1);
+    place(art.current, `rotate(${f.artRotation}rad)`, 1);
+  });
+  return (
+    <div ref={all} style={layer}>
+      <div ref={dim} style={{ ...layer, background: '#000' }} />
+      <div style={{ ...aligned(-0.15) }}>
+        <div ref={column} style={columnStyle}>
+          <div ref={art} style={{ willChange: 'transform' }}>
+            <GiftArt id={line.gift} size={120} />
+          </div>
+          <div style={{ height: 10 }} />
+          {line.count >= 2 && <CountText count={line.count} color={SMALL_COLOR} size={34} />}
+          <div style={{ height: 4 }} />
+          <SenderPill sender={line.sender} recipient={line.recipient} color={SMALL_COLOR} giftName={null} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A golden aura with turning rays behind the gift, with the gift's name in the sender line. */
+export function RichShow({
+  line,
+  controller,
+  size,
+}: ShowProps & { size: { width: number; height: number } }) {
+  const all = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLDivElement>(null);
+  const [painter] = useState<Painter>(() => {
+    const paintAura = auraPainter();
+    const aura: Aura = { t: 0, veil: 0, glow: 1, color: RICH_COLOR, rays: 12, ax: 0, ay: -0.18 };
+    return timed(`gift:${line.gift}`, (ctx, s, t) => {
+      aura.t = t;
+      aura.veil = richFrame(t).veil;
+      paintAura(ctx, s.width, s.height, aura);
+    });
+  });
+  useFrames(controller, (t) => {
+    const f = richFrame(t);
+    place(all.current, 'none', f.opacity);
+    place(column.current, `scale(${f.scale})`, 1);
+  });
+  return (
+    <div ref={all} style={layer}>
+      <CustomPaint
+        painter={painter}
+        width={size.width}
+        height={size.height}
+        controller={controller}
+        maxPixelRatio={SHOW_PIXEL_RATIO}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      <div style={aligned(-0.18)}>
+        <div ref={column} style={columnStyle}>
+          <GiftArt id={line.gift} size={150} />
+          <div style={{ height: 12 }} />
+          {line.count >= 2 && <CountText count={line.count} color={RICH_COLOR} size={40} />}
+          <div style={{ height: 6 }} />
+          <SenderPill
+            sender={line.sender}
+            recipient={line.recipient}
+            color={RICH_COLOR}
+            giftName={giftEntry(line.gift)?.name ?? null}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const layer = { position: 'absolute', inset: 0, willChange: 'opacity' } as const;
+
+const columnStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  willChange: 'transform',
+  maxWidth: '100%',
+} as const;
+
+/** Places a box on the vertical centre line at alignment `y` (−1 top … 1 bottom) of the area. */
+export function aligned(y: number) {
+  const share = `${((1 + y) / 2) * 100}%`;
+  return {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: share,
+    transform: `translateY(-${share})`,
+    display: 'flex',
+    justifyContent: 'center',
+    padding: '0 16px',
+    boxSizing: 'border-box',
+  } as const;
+}
