@@ -34,8 +34,8 @@ export interface TestHooks {
   celebrate(stake: number, payout: number): void;
   /** How long each celebration frame painted (ms) since the last call, oldest first. */
   takeCelebrationPaints(): number[];
-  /** Each gift or entrance painter's time (ms) since the last call, with its show's name, oldest first. */
-  takeShowPaints(): { show: string; ms: number }[];
+  /** Each gift or entrance painter's time (ms) since the last call, with its show and frame, oldest first. */
+  takeShowPaints(): { show: string; t: number; ms: number }[];
 }
 
 declare global {
@@ -47,8 +47,8 @@ declare global {
 export function installTestHooks(): void {
   const paints: number[] = [];
   observeCelebrationPaints((ms) => paints.push(ms));
-  const showPaints: { show: string; ms: number }[] = [];
-  observeShowPaints((show, ms) => showPaints.push({ show, ms }));
+  const showPaints: { show: string; t: number; ms: number }[] = [];
+  observeShowPaints((show, t, ms) => showPaints.push({ show, t, ms }));
   window.__nivora = {
     api: Api.instance,
     wallet: Wallet.instance,

@@ -23,10 +23,13 @@ export function place(el: HTMLElement | null, transform: string, opacity: number
   el.style.opacity = String(opacity <= 0 ? 0 : opacity >= 1 ? 1 : opacity);
 }
 
-let observer: ((show: string, ms: number) => void) | null = null;
+/** Hears one painter's time (ms) under its show's name, with the frame's progress to group a frame's painters. */
+export type ShowPaintObserver = (show: string, t: number, ms: number) => void;
+
+let observer: ShowPaintObserver | null = null;
 
 /** Reports how long each show's painters took per paint (for the benchmark); returns the function that stops it. */
-export function observeShowPaints(o: (show: string, ms: number) => void): () => void {
+export function observeShowPaints(o: ShowPaintObserver): () => void {
   observer = o;
   return () => {
     if (observer === o) observer = null;
@@ -40,7 +43,7 @@ export function timed(show: string, painter: Painter): Painter {
     if (!o) return painter(ctx, size, t);
     const start = performance.now();
     painter(ctx, size, t);
-    o(show, performance.now() - start);
+    o(show, t, performance.now() - start);
   };
 }
 

@@ -19,20 +19,19 @@ interface ShowProps {
 
 /** A short pop-up over a lightly dimmed screen. */
 export function SmallShow({ line, controller }: ShowProps) {
-  const all = useRef<HTMLDivElement>(null);
   const dim = useRef<HTMLDivElement>(null);
   const column = useRef<HTMLDivElement>(null);
   const art = useRef<HTMLDivElement>(null);
+  // The show's fade goes onto each layer: a faded group would cost a full-screen pass every frame.
   useFrames(controller, (t) => {
     const f = smallFrame(t);
-    place(all.current, 'none', f.opacity);
-    place(dim.current, 'none', f.dim);
-    place(column.current, `translateY(${f.dy}px) scale(${f.scale})`, 1);
+    place(dim.current, 'none', f.dim * f.opacity);
+    place(column.current, `translateY(${f.dy}px) scale(${f.scale})`, f.opacity);
     place(art.current, `rotate(${f.artRotation}rad)`, 1);
   });
   return (
-    <div ref={all} style={layer}>
-      <div ref={dim} style={{ ...layer, background: '#000' }} />
+    <div style={layer}>
+      <div ref={dim} style={{ ...layer, background: '#000', willChange: 'opacity' }} />
       <div style={{ ...aligned(-0.15) }}>
         <div ref={column} style={columnStyle}>
           <div ref={art} style={{ willChange: 'transform' }}>
@@ -54,24 +53,25 @@ export function RichShow({
   controller,
   size,
 }: ShowProps & { size: { width: number; height: number } }) {
-  const all = useRef<HTMLDivElement>(null);
   const column = useRef<HTMLDivElement>(null);
   const [painter] = useState<Painter>(() => {
     const paintAura = auraPainter();
     const aura: Aura = { t: 0, veil: 0, glow: 1, color: RICH_COLOR, rays: 12, ax: 0, ay: -0.18 };
     return timed(`gift:${line.gift}`, (ctx, s, t) => {
+      const f = richFrame(t);
+      // The show's fade is drawn into the aura rather than laid on the canvas.
       aura.t = t;
-      aura.veil = richFrame(t).veil;
+      aura.veil = f.veil * f.opacity;
+      aura.glow = f.opacity;
       paintAura(ctx, s.width, s.height, aura);
     });
   });
   useFrames(controller, (t) => {
     const f = richFrame(t);
-    place(all.current, 'none', f.opacity);
-    place(column.current, `scale(${f.scale})`, 1);
+    place(column.current, `scale(${f.scale})`, f.opacity);
   });
   return (
-    <div ref={all} style={layer}>
+    <div style={layer}>
       <CustomPaint
         painter={painter}
         width={size.width}
@@ -98,13 +98,13 @@ export function RichShow({
   );
 }
 
-const layer = { position: 'absolute', inset: 0, willChange: 'opacity' } as const;
+const layer = { position: 'absolute', inset: 0 } as const;
 
 const columnStyle = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  willChange: 'transform',
+  willChange: 'transform, opacity',
   maxWidth: '100%',
 } as const;
 

@@ -1,0 +1,115 @@
+// Every rich and cinema gift show and every entrance style on a throttled phone: frame intervals and
+// paint time per frame, measured inside the page over whole shows, played from the gallery.
+// Needs the browser tests' build (npm run build:e2e).
+import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { startDevServer } from '../devserver/server';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = 2;
+const shows = [
+  ...['watch', 'diamond', 'car', 'crown', 'palace', 'lion', 'dragon'].map((id) => ({ kind: 'gift', id })),
+  ...['horse', 'falcon', 'carpet', 'lion', 'car', 'phoenix'].map((id) => ({ kind: 'entrance', id })),
+] as const;
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]!;
+}
+
+if (!existsSync('dist-e2e/gallery.html')) {
+  console.error('No browser tests build: run npm run build:e2e first.');
+  process.exit(1);
+}
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No chromium found: set CHROMIUM_PATH or put chromium on PATH.');
+  process.exit(1);
+}
+
+const server = await startDevServer({ port: 0, staticDir: 'dist-e2e' });
+const browser = await chromium.launch({ executablePath });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  // tsx names the functions it compiles through a helper the page does not have.
+  await page.addInitScript('window.__name = (f) => f');
+  await page.goto(server.url + '/gallery.html');
+  await page.waitForFunction(() => window.__nivora !== undefined);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  if (process.env.BARE)
+    await page.evaluate(() => {
+      for (const s of document.querySelectorAll<HTMLElement>('section:not([data-testid="shows"])'))
+        s.style.display = 'none';
+    });
+  if (process.env.CSS) await page.addStyleTag({ content: process.env.CSS });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  console.log(
+    `gift shows and entrances, 390×844 at scale 2, ${CPU_SLOWDOWN}x CPU throttling, ${RUNS} runs each`,
+  );
+  const ms = (v: number) => `${v.toFixed(2).padStart(6)} ms`;
+  for (const { kind, id } of shows.filter(
+    (s) => !process.env.ONLY || process.env.ONLY.split(',').includes(`${s.kind}:${s.id}`),
+  )) {
+    const intervals: number[] = [];
+    const paints: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const result = await page.evaluate(
+        async ([kind, id]) => {
+          const hooks = window.__nivora;
+          if (!hooks) throw new Error('no test hooks: is this the browser tests build?');
+          hooks.takeShowPaints();
+          const selector = kind === 'gift' ? '[data-testid="gift-show"]' : '[data-testid="entrance-show"]';
+          const button = document.querySelector<HTMLElement>(`[data-testid="play-${kind}-${id}"]`);
+          if (!button) throw new Error(`no button for ${kind} ${id}`);
+          button.click();
+          const stamps: number[] = [];
+          await new Promise<void>((resolve, reject) => {
+            let seen = false;
+            const started = performance.now();
+            const step = (t: number) => {
+              const showing = document.querySelector(selector) !== null;
+              if (showing) {
+                seen = true;
+                stamps.push(t);
+              }
+              if (seen && !showing) resolve();
+              else if (performance.now() - started > 30000) reject(new Error('the show did not end'));
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          });
+          return { stamps, paints: hooks.takeShowPaints() };
+        },
+        [kind, id] as const,
+      );
+      for (let i = 1; i < result.stamps.length; i++)
+        intervals.push(result.stamps[i]! - result.stamps[i - 1]!);
+      // A frame's painters share its progress; a royal entrance paints two canvases per frame.
+      let lastT = Number.NaN;
+      for (const p of result.paints) {
+        if (p.t === lastT) paints[paints.length - 1]! += p.ms;
+        else paints.push(p.ms);
+        lastT = p.t;
+      }
+      await page.waitForTimeout(300);
+    }
+    console.log(
+      `${`${kind} ${id}`.padEnd(16)} frames ${String(intervals.length + RUNS).padStart(4)}` +
+        `  interval median ${ms(percentile(intervals, 50))} p95 ${ms(percentile(intervals, 95))}` +
+        `  paint median ${ms(percentile(paints, 50))} p95 ${ms(percentile(paints, 95))} max ${ms(Math.max(...paints))}`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
