@@ -1,10 +1,7 @@
 // Every rich and cinema gift show and every entrance style on a throttled phone: frame intervals and
 // paint time per frame, measured inside the page over whole shows, played from the gallery.
-// Needs the browser tests' build (npm run build:e2e).
-import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { startDevServer } from '../devserver/server';
-import { findChromium } from '../scripts/chromium.mjs';
+// Needs the browser tests' build (npm run build:e2e). ONLY=gift:lion,entrance:car plays just those.
+import { openPhonePage, percentile, throttle } from './browser';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 2;
@@ -13,45 +10,18 @@ const shows = [
   ...['horse', 'falcon', 'carpet', 'lion', 'car', 'phoenix'].map((id) => ({ kind: 'entrance', id })),
 ] as const;
 
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]!;
-}
-
-if (!existsSync('dist-e2e/gallery.html')) {
-  console.error('No browser tests build: run npm run build:e2e first.');
-  process.exit(1);
-}
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No chromium found: set CHROMIUM_PATH or put chromium on PATH.');
-  process.exit(1);
-}
-
-const server = await startDevServer({ port: 0, staticDir: 'dist-e2e' });
-const browser = await chromium.launch({ executablePath });
+const phone = await openPhonePage();
+const { page } = phone;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  // tsx names the functions it compiles through a helper the page does not have.
-  await page.addInitScript('window.__name = (f) => f');
-  await page.goto(server.url + '/gallery.html');
+  await page.goto(phone.server.url + '/gallery.html');
   await page.waitForFunction(() => window.__nivora !== undefined);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  if (process.env.BARE)
-    await page.evaluate(() => {
-      for (const s of document.querySelectorAll<HTMLElement>('section:not([data-testid="shows"])'))
-        s.style.display = 'none';
-    });
-  if (process.env.CSS) await page.addStyleTag({ content: process.env.CSS });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // The rest of the gallery is hidden: a show plays over one screen, not under a long page of samples.
+  await page.evaluate(() => {
+    for (const s of document.querySelectorAll<HTMLElement>('section:not([data-testid="shows"])'))
+      s.style.display = 'none';
+  });
+  await throttle(phone, CPU_SLOWDOWN);
 
   console.log(
     `gift shows and entrances, 390×844 at scale 2, ${CPU_SLOWDOWN}x CPU throttling, ${RUNS} runs each`,
@@ -110,6 +80,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await phone.close();
 }

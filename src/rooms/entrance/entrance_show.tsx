@@ -2,11 +2,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ArtImage } from '../../art/art_image';
 import { assetUrl } from '../../art';
 import type { Rec } from '../../json';
-import { CustomPaint, type Painter } from '../../toolkit/custom_paint';
+import type { Painter } from '../../toolkit/custom_paint';
+import { ShowCanvas } from '../show_canvas';
 import { useAnimationController } from '../../toolkit/use_animation';
 import { useBoxSize } from '../../toolkit/use_box_size';
 import { isSafeArtId } from '../gift_show/catalog';
-import { place, SHOW_PIXEL_RATIO, timed, useFrames } from '../show_frames';
+import { place, timed, useFrames } from '../show_frames';
 import { Crest, crestWidth } from './crest';
 import { NameRibbon } from './name_ribbon';
 import { royalBackPainter, royalFrontPainter } from './royal_painters';
@@ -92,7 +93,8 @@ function EntranceShowView({ styleId, player, onDone }: EntranceShowProps) {
   const [royal] = useState(() => isRoyal(styleId));
   const controller = useAnimationController(entranceDuration(styleId));
   const box = useRef<HTMLDivElement>(null);
-  const { width: W, height: H } = useBoxSize(box);
+  const size = useBoxSize(box);
+  const { width: W, height: H } = size;
   const done = useRef(onDone);
   useLayoutEffect(() => {
     done.current = onDone;
@@ -158,14 +160,7 @@ function EntranceShowView({ styleId, player, onDone }: EntranceShowProps) {
     >
       {ready && (
         <div ref={stack} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
-          <CustomPaint
-            painter={back}
-            width={W}
-            height={H}
-            controller={controller}
-            maxPixelRatio={SHOW_PIXEL_RATIO}
-            style={{ position: 'absolute', inset: 0 }}
-          />
+          <ShowCanvas painter={back} size={size} controller={controller} />
           <div
             ref={art}
             data-entrance-art=""
@@ -217,14 +212,7 @@ function EntranceShowView({ styleId, player, onDone }: EntranceShowProps) {
           </div>
           {royal && (
             <>
-              <CustomPaint
-                painter={front}
-                width={W}
-                height={H}
-                controller={controller}
-                maxPixelRatio={SHOW_PIXEL_RATIO}
-                style={{ position: 'absolute', inset: 0 }}
-              />
+              <ShowCanvas painter={front} size={size} controller={controller} />
               <Crest tier={style.tier} width={cw} boxRef={crest} glowRef={glow} />
             </>
           )}

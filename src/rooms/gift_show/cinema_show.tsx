@@ -2,8 +2,9 @@ import { useRef, useState } from 'react';
 import { assetUrl } from '../../art';
 import { GiftArt } from '../../social/visuals';
 import type { AnimationController } from '../../toolkit/animation';
-import { CustomPaint, type Painter } from '../../toolkit/custom_paint';
-import { place, SHOW_PIXEL_RATIO, timed, useFrames } from '../show_frames';
+import type { Painter } from '../../toolkit/custom_paint';
+import { ShowCanvas } from '../show_canvas';
+import { place, timed, useFrames } from '../show_frames';
 import { auraPainter, type Aura } from './aura_painter';
 import { giftEntry, isSafeArtId, type Cine } from './catalog';
 import { fxPainter, type Fx } from './fx_painter';
@@ -75,14 +76,7 @@ export function CinemaShow({ line, cine, controller, size }: Props) {
   const artUrl = isSafeArtId(line.gift) ? assetUrl(`art/gift_${line.gift}.webp`) : null;
   return (
     <div ref={stack} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
-      <CustomPaint
-        painter={painter}
-        width={W}
-        height={H}
-        controller={controller}
-        maxPixelRatio={SHOW_PIXEL_RATIO}
-        style={{ position: 'absolute', inset: 0 }}
-      />
+      <ShowCanvas painter={painter} size={size} controller={controller} />
       <div
         ref={art}
         data-cinema-art=""

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { GiftArt } from '../../social/visuals';
 import type { AnimationController } from '../../toolkit/animation';
-import { CustomPaint, type Painter } from '../../toolkit/custom_paint';
-import { place, SHOW_PIXEL_RATIO, timed, useFrames } from '../show_frames';
+import type { Painter } from '../../toolkit/custom_paint';
+import { ShowCanvas } from '../show_canvas';
+import { place, timed, useFrames } from '../show_frames';
 import { auraPainter, type Aura } from './aura_painter';
 import { giftEntry } from './catalog';
 import type { GiftLine } from './gift_line';
@@ -72,14 +73,7 @@ export function RichShow({
   });
   return (
     <div style={layer}>
-      <CustomPaint
-        painter={painter}
-        width={size.width}
-        height={size.height}
-        controller={controller}
-        maxPixelRatio={SHOW_PIXEL_RATIO}
-        style={{ position: 'absolute', inset: 0 }}
-      />
+      <ShowCanvas painter={painter} size={size} controller={controller} />
       <div style={aligned(-0.18)}>
         <div ref={column} style={columnStyle}>
           <GiftArt id={line.gift} size={150} />
