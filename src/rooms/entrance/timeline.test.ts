@@ -13,6 +13,7 @@ describe('entrance styles', () => {
     ['phoenix', true, 5800],
     ['unicorn', false, 4200],
     ['Lion', false, 4200],
+    ['__proto__', false, 4200],
   ])('%s: royal %s, %i ms', (id, royal, ms) => {
     expect(isRoyal(id)).toBe(royal);
     expect(entranceDuration(id)).toBe(ms);

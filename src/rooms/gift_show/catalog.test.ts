@@ -42,6 +42,7 @@ describe('the gift catalogue', () => {
     ['meteor', GiftTier.small, 2600],
     ['Rose', GiftTier.small, 2600],
     ['', GiftTier.small, 2600],
+    ['constructor', GiftTier.small, 2600],
   ])('%s is tier %i and plays %i ms', (id, tier, ms) => {
     expect(giftTier(id)).toBe(tier);
     expect(giftDuration(id)).toBe(ms);
