@@ -27,8 +27,9 @@ function Gallery() {
       <DisplayViews />
       <Controls />
       <SocialViews />
-      <Celebrations />
+      {/* Before the celebrations: their navigator, holding every dialog and sheet, must paint last. */}
       <Shows />
+      <Celebrations />
     </div>
   );
 }
