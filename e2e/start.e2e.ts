@@ -72,8 +72,10 @@ test.describe('sign-in screen', () => {
 
     const [req] = await backend.log('register');
     expect(req?.body).toEqual({ username: 'new_player', name: 'سلمى', password: '[redacted]' });
-    const me = (await page.evaluate(() => window.__nivora?.wallet.playerId)) ?? '';
-    expect(me).toMatch(/^\d{7}$/);
+    // The request is logged before its reply reaches the page: wait for the wallet to hold it.
+    const playerId = () => page.evaluate(() => window.__nivora?.wallet.playerId ?? '');
+    await expect.poll(playerId).toMatch(/^\d{7}$/);
+    const me = await playerId();
     await expect(page.getByText(`أهلاً سلمى! رقمك: ${me}`)).toBeVisible();
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
