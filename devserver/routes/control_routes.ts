@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { ControlEnv } from '../control';
+import { mountDrawsControl } from './draws';
 import { mountLivesControl } from './lives';
 import { mountRoomsControl } from './rooms';
 
@@ -7,4 +8,5 @@ import { mountRoomsControl } from './rooms';
 export function mountControlRoutes(ctl: Hono<ControlEnv>): void {
   mountRoomsControl(ctl);
   mountLivesControl(ctl);
+  mountDrawsControl(ctl);
 }
