@@ -6,19 +6,15 @@ function run(number: string, random: () => number) {
   const log: string[] = [];
   const ticks: number[] = [];
   let clock = 0;
-  const show = new MachineShow(
-    number,
-    random,
-    {
-      play: (e) => {
-        log.push(e);
-        if (e === 'tick') ticks.push(clock);
-      },
-      haptic: () => undefined,
-      nowMs: () => clock,
+  const show = new MachineShow(number, random, {
+    play: (e) => {
+      log.push(e);
+      if (e === 'tick') ticks.push(clock);
     },
-    (c) => log.push(`caption:${c}`),
-  );
+    haptic: () => undefined,
+    nowMs: () => clock,
+  });
+  show.sendCaptionsTo((c) => log.push(`caption:${c}`));
   return { show, log, ticks, advance: (ms: number) => (clock += ms) };
 }
 

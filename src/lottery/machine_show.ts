@@ -61,12 +61,12 @@ export class MachineShow {
   readonly stopped = [false, false, false];
   private readonly lastIndex = [0, 0, 0];
   private lastTick = 0;
+  private onCaption: (text: string) => void = () => undefined;
 
   constructor(
     readonly number: string,
     random: () => number,
     private readonly fx: ShowEffects,
-    private readonly onCaption: (text: string) => void,
   ) {
     this.start = [0, 1, 2].map(() => Math.floor(random() * 10)) as [number, number, number];
     this.target = [0, 1, 2].map((i) => Number(number[i] ?? 0) || 0) as [number, number, number];
@@ -75,6 +75,11 @@ export class MachineShow {
       number,
       number,
     ];
+  }
+
+  /** Where the captions of the drums' stops go. */
+  sendCaptionsTo(sink: (text: string) => void): void {
+    this.onCaption = sink;
   }
 
   pos(i: number, t: number): number {
