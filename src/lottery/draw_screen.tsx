@@ -245,9 +245,10 @@ export function DrawScreen({ period }: { period: string }) {
         setLastBought(`${booking.kind}${booking.number}`);
         await reload();
         if (!mounted()) return;
-        await showDialog<void>((close) => (
-          <BoughtDialog booking={booking} drawAt={drawAt} close={() => close()} />
-        ));
+        await showDialog<void>(
+          (close) => <BoughtDialog booking={booking} drawAt={drawAt} close={() => close()} />,
+          { barrierColor: 'rgba(0, 0, 0, 0.82)' },
+        );
       } finally {
         if (mounted()) setBusy(false);
       }
