@@ -6,16 +6,17 @@ export interface DrawSecret {
   last: { date: string; number3: string; seed: string; seed_hash: string; key: string } | null;
 }
 
-export const drawSecret = (backend: Backend, period: string) => backend.control<DrawSecret>('GET', `/draws/${period}`);
+export const drawSecret = (backend: Backend, period: string) =>
+  backend.control<DrawSecret>('GET', `/draws/${period}`);
 
 /** Marks the period's present result as already replayed on this device, so no show page opens. */
 export async function markSeen(page: Page, backend: Backend, period: string): Promise<void> {
   const { last } = await drawSecret(backend, period);
   if (!last) return;
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(`CapacitorStorage.${key}`, value),
-    [`draw_seen_${period}`, `${last.date}|${last.seed_hash}`] as const,
-  );
+  await page.evaluate(([key, value]) => localStorage.setItem(`CapacitorStorage.${key}`, value), [
+    `draw_seen_${period}`,
+    `${last.date}|${last.seed_hash}`,
+  ] as const);
 }
 
 export async function openLottery(page: Page, backend: Backend, player: SeededPlayer): Promise<void> {
@@ -58,4 +59,16 @@ export async function freeNumber(page: Page, hundred = 3): Promise<string> {
   await cell.click();
   await expect(page.getByTestId('picked-number')).toHaveText(label);
   return label;
+}
+
+/** The draw as the player's own GET "draw?period=" gives it. */
+export async function drawDetail(
+  backend: Backend,
+  player: SeededPlayer,
+  period: string,
+): Promise<{ taken3: string[]; taken2: string[] }> {
+  const res = await fetch(`${backend.url}/api/draw?period=${period}`, {
+    headers: { authorization: `Bearer ${player.token}` },
+  });
+  return (await res.json()) as { taken3: string[]; taken2: string[] };
 }
