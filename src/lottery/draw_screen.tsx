@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Api, ApiError, apiPath } from '../api';
 import { AppCard } from '../art/card';
 import { useCoinAction } from '../coin_action';
@@ -60,6 +60,9 @@ const MemoHero = memo(DrawHero);
 const MemoTickets = memo(MyTickets);
 const MemoLast = memo(LastResult);
 const MemoRules = memo(DrawRules);
+const MemoKinds = memo(KindTiles);
+const MemoStakes = memo(StakeGrid);
+const MemoPreview = memo(PrizePreview);
 
 /** One draw period: its countdown, the picker and booking, my tickets, the last result, the rules. */
 export function DrawScreen({ period }: { period: string }) {
@@ -176,10 +179,13 @@ export function DrawScreen({ period }: { period: string }) {
     if (picked !== null && mounted()) spinTo(picked, false);
   };
 
-  const setKind = (kind: Kind) => {
+  const setKind = useCallback((kind: Kind) => {
     haptics.selection();
     setChoice((c) => ({ ...c, kind, stake: clampStake(c.stake, stepsOf(latest.current.data, kind)) }));
-  };
+  }, []);
+  const setStake = useCallback((stake: number) => setChoice((c) => ({ ...c, stake })), []);
+  // The turning wheels rebuild the screen on every digit; the parts they do not change keep theirs.
+  const steps = useMemo(() => stepsOf(data, choice.kind), [data, choice.kind]);
 
   const buy = () =>
     void action.run(async () => {
@@ -272,7 +278,7 @@ export function DrawScreen({ period }: { period: string }) {
                 <div data-testid="booking-card">
                   {!view.isPool && (
                     <>
-                      <KindTiles kind={choice.kind} mult3={data.mult3} mult2={data.mult2} onKind={setKind} />
+                      <MemoKinds kind={choice.kind} mult3={data.mult3} mult2={data.mult2} onKind={setKind} />
                       <div style={{ height: 20 }} />
                     </>
                   )}
@@ -288,12 +294,8 @@ export function DrawScreen({ period }: { period: string }) {
                     <PoolLadder view={view} />
                   ) : (
                     <>
-                      <StakeGrid
-                        steps={view.steps}
-                        stake={choice.stake}
-                        onStake={(stake) => setChoice((c) => ({ ...c, stake }))}
-                      />
-                      <PrizePreview amount={choice.stake * view.mult} />
+                      <MemoStakes steps={steps} stake={choice.stake} onStake={setStake} />
+                      <MemoPreview amount={choice.stake * view.mult} />
                     </>
                   )}
                   <div style={{ height: 16 }} />

@@ -58,12 +58,17 @@ export function DrawMachine({ number, animate, scale: S, onDone, onCaption }: Dr
 
   // Borders and glows follow each frame straight in the DOM.
   useEffect(() => {
+    const shown: string[] = [];
     const paint = () => {
       const now = t();
       borders.current.forEach((el, i) => {
         if (!el) return;
         const stopped = show.stopped[i] === true;
-        const flash = stopped ? drumFlash(i, now) : 0;
+        // Rounded so a frame that changes nothing visible writes nothing: shadows are costly to repaint.
+        const flash = stopped ? Math.round(drumFlash(i, now) * 50) / 50 : 0;
+        const key = `${stopped}|${flash}`;
+        if (shown[i] === key) return;
+        shown[i] = key;
         el.style.border = stopped ? '2.5px solid #A855F7' : '1.5px solid #8A6A2A';
         el.style.boxShadow = stopped
           ? `0 4px 8px rgba(0,0,0,0.87), 0 0 ${10 + 22 * flash}px rgba(168,85,247,${0.35 + 0.6 * flash})`
