@@ -156,7 +156,10 @@ describe('DrawMachine', () => {
           onDone={() => log.push('rest done')}
         />,
       );
-      await act(async () => frames.advance(11_000));
+      await act(async () => {
+        frames.advance(11_000);
+        await Promise.resolve();
+      });
       expect(log).toEqual([
         'الآلة تدور',
         'الخانة الأولى: 4',
@@ -164,7 +167,10 @@ describe('DrawMachine', () => {
         'الرقم الفائز 427',
         'done',
       ]);
-      await act(async () => frames.advance(2000));
+      await act(async () => {
+        frames.advance(2000);
+        await Promise.resolve();
+      });
       expect(log.filter((l) => l === 'done')).toHaveLength(1);
     } finally {
       restore();
@@ -185,9 +191,15 @@ describe('DrawMachine', () => {
           onDone={() => log.push('done')}
         />,
       );
-      await act(async () => frames.advance(5000));
+      await act(async () => {
+        frames.advance(5000);
+        await Promise.resolve();
+      });
       unmount();
-      await act(async () => frames.advance(8000));
+      await act(async () => {
+        frames.advance(8000);
+        await Promise.resolve();
+      });
       expect(log).toEqual(['الآلة تدور', 'الخانة الأولى: 4']);
     } finally {
       restore();
