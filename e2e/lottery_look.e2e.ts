@@ -34,3 +34,26 @@ test('screens of the lottery in the phone viewport', async ({ page, backend, pla
   await list.evaluate((el) => el.scrollTo(0, 900));
   await page.screenshot({ path: `${shots}-mine.png` });
 });
+
+test('the pool draw, the number browser and a frame of the machine', async ({ page, backend, player }) => {
+  await page.clock.install();
+  await openLottery(page, backend, player);
+  await markSeen(page, backend, 'monthly');
+  await page.getByTestId('lottery-card-monthly').click();
+  await expect(page.getByTestId('pool-ladder')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${shots}-pool.png` });
+  await page.getByRole('button', { name: 'كل الأرقام' }).click();
+  await expect(page.getByTestId('number-browser')).toBeVisible();
+  await page.clock.runFor(400);
+  await page.screenshot({ path: `${shots}-browser.png` });
+  await page.getByTestId('number-browser').locator('[data-state="free"]').first().click();
+  await page.getByTestId('last-result').scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'شاهد السحب' }).click();
+  await expect(page.getByTestId('draw-show')).toBeVisible();
+  await page.clock.runFor(900 + 4200);
+  await page.screenshot({ path: `${shots}-machine.png` });
+  await page.clock.runFor(7000);
+  await expect(page.getByTestId('show-result')).toHaveAttribute('data-revealed', 'true');
+  await page.screenshot({ path: `${shots}-revealed.png` });
+});
