@@ -1,8 +1,19 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import type { Fault } from '../devserver/world';
+import { test, expect, type Backend, type SeededPlayer } from './fixtures';
 import { drawDetail, drawSecret, freeNumber, openDraw, openLottery, pickNumber } from './lottery_helpers';
 
 const bookButton = (page: Page) => page.getByTestId('book-button').getByRole('button');
+/** Opens the daily draw, picks a free number and confirms its booking against `fault`. */
+async function bookAgainst(page: Page, backend: Backend, player: SeededPlayer, fault: Fault): Promise<void> {
+  await openDraw(page, backend, player);
+  await freeNumber(page);
+  await backend.fault(fault);
+  await backend.clearLog();
+  await bookButton(page).click();
+  await confirm(page).click();
+}
+
 const confirm = (page: Page) =>
   page.getByTestId('confirm-sheet').getByRole('button', { name: 'تأكيد الحجز' });
 
@@ -34,18 +45,13 @@ test('a booking shows the balance the reply gives, not a local subtraction', asy
   backend,
   player,
 }) => {
-  await openDraw(page, backend, player);
-  await freeNumber(page);
-  await backend.fault({
+  await bookAgainst(page, backend, player, {
     method: 'POST',
     path: 'draw/tickets',
     status: 200,
     body: { balance: 4321 },
     times: 1,
   });
-  await bookButton(page).click();
-  await expect(page.getByTestId('balance-after')).toHaveText(/9,900/);
-  await confirm(page).click();
   await expect(page.getByTestId('bought-dialog')).toBeVisible();
   await expect(page.locator('header')).toContainText('4,321');
 });
@@ -84,6 +90,7 @@ test('cancelling sends nothing and a double tap on confirm sends one request', a
   await openDraw(page, backend, player);
   await freeNumber(page);
   await bookButton(page).click();
+  await expect(page.getByTestId('balance-after')).toHaveText(/9,900/);
   await page.getByTestId('confirm-sheet').getByRole('button', { name: 'إلغاء' }).click();
   await expect(page.getByTestId('confirm-sheet')).toHaveCount(0);
   await expect(bookButton(page)).toBeEnabled();
@@ -104,13 +111,8 @@ test('a connection dropped after the booking was sent is followed by GET me', as
   backend,
   player,
 }) => {
-  await openDraw(page, backend, player);
-  await freeNumber(page);
   // Every attempt is dropped: the browser retries a POST once on a reused connection.
-  await backend.fault({ method: 'POST', path: 'draw/tickets', drop: true });
-  await backend.clearLog();
-  await bookButton(page).click();
-  await confirm(page).click();
+  await bookAgainst(page, backend, player, { method: 'POST', path: 'draw/tickets', drop: true });
   await expect(page.getByRole('status')).toHaveText('تعذّر الاتصال بالسيرفر، تحقق من الإنترنت');
   await expect.poll(async () => (await backend.log('me')).length).toBeGreaterThan(0);
   await expect(bookButton(page)).toBeEnabled();
@@ -121,12 +123,13 @@ test('a booking reply without a balance is not an error: the wallet is fetched i
   backend,
   player,
 }) => {
-  await openDraw(page, backend, player);
-  await freeNumber(page);
-  await backend.fault({ method: 'POST', path: 'draw/tickets', status: 200, body: { ok: true }, times: 1 });
-  await backend.clearLog();
-  await bookButton(page).click();
-  await confirm(page).click();
+  await bookAgainst(page, backend, player, {
+    method: 'POST',
+    path: 'draw/tickets',
+    status: 200,
+    body: { ok: true },
+    times: 1,
+  });
   await expect.poll(async () => (await backend.log('me')).length).toBeGreaterThan(0);
   await expect(page.getByRole('status')).toHaveCount(0);
   await expect(page.getByTestId('bought-dialog')).toHaveCount(0);

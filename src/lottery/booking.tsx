@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CoinMark } from '../art/coin';
-import { Money, moneyMetrics, type TextStyle } from '../art/money';
+import { Money, type TextStyle } from '../art/money';
 import { haptics } from '../platform/haptics';
 import { Sfx, sfx } from '../sfx';
 import { palette } from '../theme';
@@ -16,8 +15,7 @@ const label = { fontSize: 13, fontWeight: 500, color: palette.soft, marginBottom
 export function CountingMoney({ amount, ms, style }: { amount: number; ms: number; style: TextStyle }) {
   const text = useRef<HTMLSpanElement>(null);
   const shown = useRef(amount);
-  // React writes the first value only; the count-up writes the text from then on.
-  const [first] = useState(() => fmt(amount));
+  const [first] = useState(amount);
   useEffect(() => {
     const from = shown.current;
     if (from === amount) return;
@@ -29,24 +27,10 @@ export function CountingMoney({ amount, ms, style }: { amount: number; ms: numbe
     void c.forward();
     return () => c.dispose();
   }, [amount, ms]);
-  const m = moneyMetrics(style, undefined);
+  // Money draws the first amount only: the count-up writes the text from then on.
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: m.gap }}>
-      <CoinMark size={m.coinSize} />
-      <span
-        ref={text}
-        data-testid="counting-amount"
-        data-amount={amount}
-        style={{
-          ...style,
-          fontSize: m.fontSize,
-          fontVariantNumeric: 'tabular-nums',
-          direction: 'ltr',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {first}
-      </span>
+    <span data-testid="counting-amount" data-amount={amount}>
+      <Money amount={first} style={style} textRef={text} />
     </span>
   );
 }

@@ -20,6 +20,28 @@ export interface Booking {
   prize: number;
 }
 
+function BookedTicket({
+  booking: b,
+  width,
+  elevated,
+}: {
+  booking: Booking;
+  width: number;
+  elevated: boolean;
+}) {
+  return (
+    <TicketCard
+      period={b.period}
+      number={b.number}
+      stake={b.stake}
+      payout={b.prize}
+      date={b.date}
+      width={width}
+      elevated={elevated}
+    />
+  );
+}
+
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ height: 36, display: 'flex', alignItems: 'center' }}>
@@ -40,7 +62,7 @@ export function ConfirmSheet({
   isPool: boolean;
   close: (ok: boolean) => void;
 }) {
-  const { period, date, number, stake, prize } = booking;
+  const { period, stake, prize } = booking;
   return (
     <div
       data-testid="confirm-sheet"
@@ -53,15 +75,7 @@ export function ConfirmSheet({
       }}
     >
       <div style={{ fontSize: 17, fontWeight: 600, marginBottom: 16 }}>تأكيد الحجز</div>
-      <TicketCard
-        period={period}
-        number={number}
-        stake={stake}
-        payout={prize}
-        date={date}
-        width={280}
-        elevated={false}
-      />
+      <BookedTicket booking={booking} width={280} elevated={false} />
       <div style={{ alignSelf: 'stretch', marginTop: 12 }}>
         <Row label="السحب">
           <span style={{ fontSize: 14, fontWeight: 500 }}>{themeOf(period).name}</span>
@@ -114,7 +128,7 @@ export function BoughtDialog({
     }, STAMP_LANDS_MS);
     return () => clearTimeout(id);
   }, [mounted]);
-  const { period, date, number, stake, prize } = booking;
+  const { period } = booking;
   return (
     <div
       data-testid="bought-dialog"
@@ -137,15 +151,7 @@ export function BoughtDialog({
         تم حجز التذكرة
       </div>
       <div className="lot-bought-in lot-bought-drop" style={{ position: 'relative' }}>
-        <TicketCard
-          period={period}
-          number={number}
-          stake={stake}
-          payout={prize}
-          date={date}
-          width={300}
-          elevated
-        />
+        <BookedTicket booking={booking} width={300} elevated />
         <span
           className="lot-stamp"
           style={{

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultFrameSource } from '../toolkit/animation';
 import { ManualFrames } from '../toolkit/manual_frames';
 import { bookLabel } from './booking';
@@ -133,76 +133,72 @@ describe('bookLabel', () => {
 });
 
 describe('DrawMachine', () => {
+  let frames = new ManualFrames();
+  let restore = () => {};
+  beforeEach(() => {
+    frames = new ManualFrames();
+    restore = setDefaultFrameSource(frames);
+  });
+  afterEach(() => restore());
+
   it('sends the captions in order and calls onDone once; a machine at rest sends nothing', async () => {
-    const frames = new ManualFrames();
-    const restore = setDefaultFrameSource(frames);
-    try {
-      const log: string[] = [];
-      render(
-        <DrawMachine
-          number="427"
-          animate
-          scale={1}
-          onCaption={(c) => log.push(c)}
-          onDone={() => log.push('done')}
-        />,
-      );
-      render(
-        <DrawMachine
-          number="999"
-          animate={false}
-          scale={1}
-          onCaption={(c) => log.push(`rest ${c}`)}
-          onDone={() => log.push('rest done')}
-        />,
-      );
-      await act(async () => {
-        frames.advance(11_000);
-        await Promise.resolve();
-      });
-      expect(log).toEqual([
-        'الآلة تدور',
-        'الخانة الأولى: 4',
-        '42 ... والرقم الأخير',
-        'الرقم الفائز 427',
-        'done',
-      ]);
-      await act(async () => {
-        frames.advance(2000);
-        await Promise.resolve();
-      });
-      expect(log.filter((l) => l === 'done')).toHaveLength(1);
-    } finally {
-      restore();
-    }
+    const log: string[] = [];
+    render(
+      <DrawMachine
+        number="427"
+        animate
+        scale={1}
+        onCaption={(c) => log.push(c)}
+        onDone={() => log.push('done')}
+      />,
+    );
+    render(
+      <DrawMachine
+        number="999"
+        animate={false}
+        scale={1}
+        onCaption={(c) => log.push(`rest ${c}`)}
+        onDone={() => log.push('rest done')}
+      />,
+    );
+    await act(async () => {
+      frames.advance(11_000);
+      await Promise.resolve();
+    });
+    expect(log).toEqual([
+      'الآلة تدور',
+      'الخانة الأولى: 4',
+      '42 ... والرقم الأخير',
+      'الرقم الفائز 427',
+      'done',
+    ]);
+    await act(async () => {
+      frames.advance(2000);
+      await Promise.resolve();
+    });
+    expect(log.filter((l) => l === 'done')).toHaveLength(1);
   });
 
   it('removed before the end, calls neither onDone nor the last caption', async () => {
-    const frames = new ManualFrames();
-    const restore = setDefaultFrameSource(frames);
-    try {
-      const log: string[] = [];
-      const { unmount } = render(
-        <DrawMachine
-          number="427"
-          animate
-          scale={1}
-          onCaption={(c) => log.push(c)}
-          onDone={() => log.push('done')}
-        />,
-      );
-      await act(async () => {
-        frames.advance(5000);
-        await Promise.resolve();
-      });
-      unmount();
-      await act(async () => {
-        frames.advance(8000);
-        await Promise.resolve();
-      });
-      expect(log).toEqual(['الآلة تدور', 'الخانة الأولى: 4']);
-    } finally {
-      restore();
-    }
+    const log: string[] = [];
+    const { unmount } = render(
+      <DrawMachine
+        number="427"
+        animate
+        scale={1}
+        onCaption={(c) => log.push(c)}
+        onDone={() => log.push('done')}
+      />,
+    );
+    await act(async () => {
+      frames.advance(5000);
+      await Promise.resolve();
+    });
+    unmount();
+    await act(async () => {
+      frames.advance(8000);
+      await Promise.resolve();
+    });
+    expect(log).toEqual(['الآلة تدور', 'الخانة الأولى: 4']);
   });
 });
