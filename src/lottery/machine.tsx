@@ -182,7 +182,8 @@ export function DrawMachine({ number, animate, scale: S, onDone, onCaption }: Dr
             }}
             style={{ borderRadius: 12, overflow: 'hidden', boxSizing: 'content-box' }}
           >
-            <div style={{ borderRadius: 10, overflow: 'hidden' }}>
+            {/* Its own layer: a drum's frame then repaints the drum alone, not the cabinet's blurred shadows. */}
+            <div style={{ borderRadius: 10, overflow: 'hidden', willChange: 'transform' }}>
               <CustomPaint
                 width={W}
                 height={H}
