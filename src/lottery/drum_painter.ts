@@ -54,13 +54,52 @@ export function spriteCount(): number {
 
 const mod10 = (n: number) => ((n % 10) + 10) % 10;
 
+/** The parts of a face that never move, drawn once per size: the cylinder, and shade, gloss and window. */
+const layers = new Map<string, { under: HTMLCanvasElement; over: HTMLCanvasElement }>();
+
+function layersFor(W: number, H: number, dpr: number) {
+  const key = `${W}|${H}|${dpr}`;
+  let l = layers.get(key);
+  if (l) return l;
+  const make = (draw: (ctx: CanvasRenderingContext2D) => void) => {
+    const c = document.createElement('canvas');
+    c.width = Math.ceil(W * dpr);
+    c.height = Math.ceil(H * dpr);
+    const ctx = c.getContext('2d');
+    if (ctx) {
+      ctx.scale(dpr, dpr);
+      draw(ctx);
+    }
+    return c;
+  };
+  l = {
+    under: make((ctx) => {
+      const cyl = ctx.createLinearGradient(0, 0, 0, H);
+      ['#6E6658', '#E9E2D0', '#FFFCF3', '#E9E2D0', '#6E6658'].forEach((c, i) => cyl.addColorStop(i / 4, c));
+      ctx.fillStyle = cyl;
+      ctx.fillRect(0, 0, W, H);
+    }),
+    over: make((ctx) => {
+      const shade = ctx.createLinearGradient(0, 0, 0, H);
+      shade.addColorStop(0, 'rgba(0,0,0,0.75)');
+      shade.addColorStop(0.3, 'rgba(0,0,0,0)');
+      shade.addColorStop(0.7, 'rgba(0,0,0,0)');
+      shade.addColorStop(1, 'rgba(0,0,0,0.75)');
+      ctx.fillStyle = shade;
+      ctx.fillRect(0, 0, W, H);
+      ctx.fillStyle = 'rgba(255,255,255,0.16)';
+      ctx.fillRect(0, 0.14 * H, W, 0.1 * H);
+    }),
+  };
+  layers.set(key, l);
+  return l;
+}
+
 /** Paints one ivory drum face: the rolling digits, shade, gloss, window, flash and underline. */
 export function paintDrum(ctx: CanvasRenderingContext2D, W: number, H: number, f: DrumFace): void {
   const dpr = ctx.getTransform().a || 1;
-  const cyl = ctx.createLinearGradient(0, 0, 0, H);
-  ['#6E6658', '#E9E2D0', '#FFFCF3', '#E9E2D0', '#6E6658'].forEach((c, i) => cyl.addColorStop(i / 4, c));
-  ctx.fillStyle = cyl;
-  ctx.fillRect(0, 0, W, H);
+  const { under, over } = layersFor(W, H, dpr);
+  ctx.drawImage(under, 0, 0, W, H);
 
   const n = Math.floor(f.position);
   const frac = f.position - n;
@@ -78,16 +117,7 @@ export function paintDrum(ctx: CanvasRenderingContext2D, W: number, H: number, f
     ctx.drawImage(img, W / 2 - w / 2, cy - h / 2, w, h);
   }
 
-  const shade = ctx.createLinearGradient(0, 0, 0, H);
-  shade.addColorStop(0, 'rgba(0,0,0,0.75)');
-  shade.addColorStop(0.3, 'rgba(0,0,0,0)');
-  shade.addColorStop(0.7, 'rgba(0,0,0,0)');
-  shade.addColorStop(1, 'rgba(0,0,0,0.75)');
-  ctx.fillStyle = shade;
-  ctx.fillRect(0, 0, W, H);
-
-  ctx.fillStyle = 'rgba(255,255,255,0.16)';
-  ctx.fillRect(0, 0.14 * H, W, 0.1 * H);
+  ctx.drawImage(over, 0, 0, W, H);
 
   const wh = 0.38 * H;
   const wy = (H - wh) / 2;

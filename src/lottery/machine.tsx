@@ -114,6 +114,12 @@ export function DrawMachine({ number, animate, scale: S, onDone, onCaption }: Dr
       if (!mounted() || c.value < 1) return;
       state.current.settled = true;
       setSettled(true);
+      // At rest every lamp is lit; the chase wrote the lamps straight in the DOM, so this does too.
+      bulbs.stop();
+      lamps.current?.querySelectorAll<HTMLElement>('[data-lamp]').forEach((el) => {
+        el.style.background = LIT;
+        el.style.boxShadow = `0 0 ${6 * S}px rgba(255, 211, 107, 0.8)`;
+      });
       sfx(Sfx.bonus);
       haptics.heavy();
       callbacks.current.onCaption?.(`الرقم الفائز ${number}`);
