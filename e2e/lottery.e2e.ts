@@ -4,6 +4,15 @@ import { test, expect, type Backend, type SeededPlayer } from './fixtures';
 import { drawDetail, drawSecret, freeNumber, openDraw, openLottery, pickNumber } from './lottery_helpers';
 
 const bookButton = (page: Page) => page.getByTestId('book-button').getByRole('button');
+/** A 2xx booking reply with this body in place of the backend's, once. */
+const okReply = (body: unknown): Fault => ({
+  method: 'POST',
+  path: 'draw/tickets',
+  status: 200,
+  body,
+  times: 1,
+});
+
 /** Opens the daily draw, picks a free number and confirms its booking against `fault`. */
 async function bookAgainst(page: Page, backend: Backend, player: SeededPlayer, fault: Fault): Promise<void> {
   await openDraw(page, backend, player);
@@ -45,13 +54,7 @@ test('a booking shows the balance the reply gives, not a local subtraction', asy
   backend,
   player,
 }) => {
-  await bookAgainst(page, backend, player, {
-    method: 'POST',
-    path: 'draw/tickets',
-    status: 200,
-    body: { balance: 4321 },
-    times: 1,
-  });
+  await bookAgainst(page, backend, player, okReply({ balance: 4321 }));
   await expect(page.getByTestId('bought-dialog')).toBeVisible();
   await expect(page.locator('header')).toContainText('4,321');
 });
@@ -123,13 +126,7 @@ test('a booking reply without a balance is not an error: the wallet is fetched i
   backend,
   player,
 }) => {
-  await bookAgainst(page, backend, player, {
-    method: 'POST',
-    path: 'draw/tickets',
-    status: 200,
-    body: { ok: true },
-    times: 1,
-  });
+  await bookAgainst(page, backend, player, okReply({ ok: true }));
   await expect.poll(async () => (await backend.log('me')).length).toBeGreaterThan(0);
   await expect(page.getByRole('status')).toHaveCount(0);
   await expect(page.getByTestId('bought-dialog')).toHaveCount(0);
