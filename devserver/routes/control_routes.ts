@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { ControlEnv } from '../control';
 import { mountCoinGamesControl } from './coin_games';
+import { mountDrawsControl } from './draws';
 import { mountLivesControl } from './lives';
 import { mountRoomsControl } from './rooms';
 import { mountSocialControl } from './social_control';
@@ -11,4 +12,5 @@ export function mountControlRoutes(ctl: Hono<ControlEnv>): void {
   mountLivesControl(ctl);
   mountSocialControl(ctl);
   mountCoinGamesControl(ctl);
+  mountDrawsControl(ctl);
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, Ref } from 'react';
 import { fmt } from '../wallet';
 import { CoinMark } from './coin';
 
@@ -10,6 +10,8 @@ export interface MoneyProps {
   style?: TextStyle;
   /** The coin's side; 0.9 of the text size when not given. */
   coinSize?: number;
+  /** The amount's text element, for a view that counts the amount itself frame by frame. */
+  textRef?: Ref<HTMLSpanElement>;
 }
 
 /** The sizes a `Money` of this style lays out with. */
@@ -19,13 +21,14 @@ export function moneyMetrics(style: TextStyle | undefined, coinSize: number | un
 }
 
 /** A coin amount: the coin glyph, then the grouped amount in tabular figures. */
-export function Money({ amount, style, coinSize }: MoneyProps) {
+export function Money({ amount, style, coinSize, textRef }: MoneyProps) {
   const m = moneyMetrics(style, coinSize);
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: m.gap, verticalAlign: 'middle' }}>
       <CoinMark size={m.coinSize} />
       {/* Its own left-to-right line, so a minus sign stays in front of the digits in right-to-left text. */}
       <span
+        ref={textRef}
         style={{
           ...style,
           fontSize: m.fontSize,

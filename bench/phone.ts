@@ -1,0 +1,63 @@
+// What the browser benchmarks share: a throttled phone page on the browser tests' build, and
+// frame-interval figures.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { browserBenchPreflight } from './browser';
+
+export { percentile } from './browser';
+
+export const CPU_SLOWDOWN = 4;
+
+/** The intervals between successive frame stamps. */
+export function intervalsOf(stamps: readonly number[]): number[] {
+  return stamps.slice(1).map((t, i) => t - stamps[i]!);
+}
+
+export interface Phone {
+  server: DevServer;
+  browser: Browser;
+  page: Page;
+  /** Turns the CPU throttling on (after the set-up, which need not be slow). */
+  throttle(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The app in a 390×844 phone viewport at scale 2, with its age confirmed, before any sign-in. */
+export async function openPhone(opts: { control?: boolean } = {}): Promise<Phone> {
+  const executablePath = browserBenchPreflight();
+  const server = await startDevServer({
+    port: 0,
+    staticDir: 'dist-e2e',
+    ...(opts.control ? { controlPort: 0 } : {}),
+  });
+  const browser = await chromium.launch({ executablePath });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  // tsx names the functions it compiles through a helper the page does not have.
+  await page.addInitScript('window.__name = (f) => f');
+  await page.goto(server.url + '/');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.age18', 'true'));
+  await page.reload();
+  await page.waitForFunction(
+    () => window.__nivora !== undefined && document.querySelector('.nav-page') !== null,
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const cdp = await context.newCDPSession(page);
+  return {
+    server,
+    browser,
+    page,
+    throttle: async () => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    },
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
