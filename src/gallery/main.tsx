@@ -1,6 +1,7 @@
 import '../fonts';
 import { createRoot } from 'react-dom/client';
 import { palette } from '../theme';
+import { CardViews } from './cards';
 import { Celebrations } from './celebrate';
 import { Controls } from './controls';
 import { DisplayViews } from './display_views';
@@ -27,6 +28,7 @@ function Gallery() {
       <Controls />
       <SocialViews />
       <Celebrations />
+      <CardViews />
     </div>
   );
 }
