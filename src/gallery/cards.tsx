@@ -19,7 +19,7 @@ export function CardViews() {
   const [drops, setDrops] = useState<string[]>([]);
   const [hand, setHand] = useState([accepted, refused]);
   return (
-    <Section id="cards" title="أوراق اللعب">
+    <Section id="playing-cards" title="أوراق اللعب">
       <div style={{ ...row, direction: 'ltr' }}>
         {faces.map((c) => (
           <PlayingCard key={c.toString()} card={c} width={56} shadow />

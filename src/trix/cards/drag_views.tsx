@@ -64,32 +64,51 @@ export function DraggableCard({
     if (dragging) placeCopy(copy.current, width, at.current.x, at.current.y);
   }, [dragging, width]);
 
+  // Moves and the release are followed on the window from the press on, so a finger that leaves
+  // the card before the drag starts is still followed; nothing is captured, so a tap stays a tap.
+  const listen = useRef<(() => void) | null>(null);
+  useEffect(() => () => listen.current?.(), []);
+
   const down = (e: PointerEvent<HTMLDivElement>) => {
+    // A drag released elsewhere sends its click to another element: a new press starts clean.
+    swallowClick.current = false;
     if (!enabled || track.current || cardDrag.card || !e.isPrimary) return;
     track.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, started: false };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    const t = track.current;
-    if (!t || t.id !== e.pointerId) return;
-    at.current = { x: e.clientX, y: e.clientY };
-    if (!t.started) {
-      if (Math.hypot(e.clientX - t.x0, e.clientY - t.y0) < DRAG_SLOP) return;
-      if (!cardDrag.start(card)) {
-        track.current = null;
-        return;
+    const move = (ev: globalThis.PointerEvent) => {
+      const t = track.current;
+      if (!t || t.id !== ev.pointerId) return;
+      at.current = { x: ev.clientX, y: ev.clientY };
+      if (!t.started) {
+        if (Math.hypot(ev.clientX - t.x0, ev.clientY - t.y0) < DRAG_SLOP) return;
+        if (!cardDrag.start(card)) {
+          finish(ev, false);
+          return;
+        }
+        t.started = true;
+        haptics.selection();
+        setDragging(true);
       }
-      t.started = true;
-      haptics.selection();
-      setDragging(true);
-    }
-    placeCopy(copy.current, width, e.clientX, e.clientY);
-    cardDrag.move(e.clientX, e.clientY);
+      ev.preventDefault();
+      placeCopy(copy.current, width, ev.clientX, ev.clientY);
+      cardDrag.move(ev.clientX, ev.clientY);
+    };
+    const up = (ev: globalThis.PointerEvent) => finish(ev, true);
+    const cancel = (ev: globalThis.PointerEvent) => finish(ev, false);
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', cancel);
+    listen.current = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', cancel);
+      listen.current = null;
+    };
   };
-  const finish = (e: PointerEvent<HTMLDivElement>, drop: boolean) => {
+  const finish = (e: globalThis.PointerEvent, drop: boolean) => {
     const t = track.current;
     if (!t || t.id !== e.pointerId) return;
     track.current = null;
+    listen.current?.();
     if (!t.started) return;
     swallowClick.current = true;
     setDragging(false);
@@ -101,9 +120,6 @@ export function DraggableCard({
       data-testid="draggable-card"
       data-draggable={enabled ? 'true' : 'false'}
       onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={(e) => finish(e, true)}
-      onPointerCancel={(e) => finish(e, false)}
       onClickCapture={(e) => {
         // The click that ends a drag is not a tap on the card.
         if (!swallowClick.current) return;

@@ -201,7 +201,7 @@ export function RoundPanel({ s, onNext }: { s: TrixSnapshot; onNext: () => void 
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 11px 4px' }}>
         <span style={head}>الجولة</span>
-        <span style={{ ...head, textAlign: 'end' }}>المجموع</span>
+        <span style={{ ...head, textAlign: 'left' }}>المجموع</span>
       </div>
       <ScoreRows s={s} />
       <div style={{ display: 'flex', marginTop: 14 }}>
