@@ -45,7 +45,11 @@ describe('TrixController', () => {
     vi.advanceTimersByTime(1);
     expect(c.snapshot().dealing).toBe(false);
     c.humanChoose(Contract.queens);
-    expect(c.snapshot()).toMatchObject({ phase: Phase.playing, contract: Contract.queens, humanToPlay: true });
+    expect(c.snapshot()).toMatchObject({
+      phase: Phase.playing,
+      contract: Contract.queens,
+      humanToPlay: true,
+    });
     expect(fx.sounds).toContain('click@1');
     expect(fx.haptics).toEqual(['selection']);
   });
@@ -60,7 +64,9 @@ describe('TrixController', () => {
     vi.advanceTimersByTime(1);
     const s = c.snapshot();
     expect(s.phase).toBe(Phase.playing);
-    expect(s.message).toBe(`سامي اختار ${['ملك الكبة', 'البنات', 'الديناري', 'اللطوش', 'تركس'][s.contract!]}`);
+    expect(s.message).toBe(
+      `سامي اختار ${['ملك الكبة', 'البنات', 'الديناري', 'اللطوش', 'تركس'][s.contract!]}`,
+    );
     // The message lives 1700 ms.
     vi.advanceTimersByTime(1699);
     expect(c.message).not.toBeNull();
@@ -163,7 +169,13 @@ describe('TrixController', () => {
     const gen = c.generation;
     c.newGame();
     const s = c.snapshot();
-    expect(s).toMatchObject({ floats: [], message: null, phase: Phase.choosing, dealing: true, roundsPlayed: 0 });
+    expect(s).toMatchObject({
+      floats: [],
+      message: null,
+      phase: Phase.choosing,
+      dealing: true,
+      roundsPlayed: 0,
+    });
     expect(s.generation).toBe(gen + 1);
     expect(c.pendingSteps).toBe(0);
     vi.advanceTimersByTime(1100);
