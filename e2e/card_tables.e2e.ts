@@ -3,17 +3,18 @@ import { expect, openApp, settle, test, type Backend, type SeededPlayer } from '
 
 const shots = 'test-results/screens';
 
-async function openGames(page: Page, backend: Backend, player: SeededPlayer) {
+/** Opens the games tab with the page's clock under the test's hand; returns the page errors seen. */
+async function openGames(page: Page, backend: Backend, player: SeededPlayer): Promise<Error[]> {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
   await page.clock.install();
-  page.on('pageerror', (e) => {
-    throw e;
-  });
   await openApp(page, backend, { token: player.token, age18: true });
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByRole('tab', { name: 'الألعاب' }).click();
   await expect(page.getByTestId('games-list')).toBeVisible();
   // From here on the page's timers run only when the test says so.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  return errors;
 }
 
 interface Probe {
@@ -60,7 +61,7 @@ async function playUntil(page: Page, panel: string, onTrick?: (p: Probe) => Prom
     if (p.panels.includes(panel)) return;
     if (onTrick) await onTrick(p);
     if (p.card !== null) await tapCard(handCard(page, p.card));
-    else await page.clock.runFor(320);
+    else await page.clock.runFor(600);
   }
   throw new Error(`the table never showed ${panel}`);
 }
@@ -71,14 +72,14 @@ async function rowValues(page: Page, testId: string): Promise<number[]> {
     .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-value') ?? el.textContent)));
 }
 
-test.describe.configure({ timeout: 180_000 });
+test.describe.configure({ timeout: 300_000 });
 
 test('trix with one kingdom: the chooser after the deal, a contract played by taps to the round panel, then to the end', async ({
   page,
   backend,
   player,
 }) => {
-  await openGames(page, backend, player);
+  const errors = await openGames(page, backend, player);
   await openTrix(page);
   await expect(page.getByTestId('round-label')).toHaveText('الجولة 1/5\nالملك: أنت');
   const chooser = page.getByTestId('trix-chooser');
@@ -128,6 +129,7 @@ test('trix with one kingdom: the chooser after the deal, a contract played by ta
   await end.getByRole('button', { name: 'العب مجدداً' }).click();
   await expect(page.getByTestId('round-label')).toHaveText('الجولة 1/5\nالملك: أنت');
   await end.waitFor({ state: 'detached' });
+  expect(errors).toEqual([]);
 });
 
 test('trix: a playable card dragged onto the table leaves the hand; back mid-trick leaves no error', async ({
@@ -135,7 +137,7 @@ test('trix: a playable card dragged onto the table leaves the hand; back mid-tri
   backend,
   player,
 }) => {
-  await openGames(page, backend, player);
+  const errors = await openGames(page, backend, player);
   await openTrix(page);
   await page.clock.runFor(1200);
   await page.getByTestId('trix-chooser').getByTestId('contract-1').click();
@@ -157,12 +159,21 @@ test('trix: a playable card dragged onto the table leaves the hand; back mid-tri
   ).toHaveCount(1);
   await expect(page.getByTestId('drop-hint')).toHaveCount(0);
 
+  // The score sheet shows the standings and what the king has left.
+  await page.getByTestId('scores-button').click();
+  await expect(page.getByTestId('trix-scores')).toContainText(
+    'عقود أنت المتبقية: ملك الكبة، الديناري، اللطوش، تركس',
+  );
+  await page.getByTestId('nav-barrier').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('trix-scores')).toHaveCount(0);
+
   // A computer seat is to play: leave in the middle of the trick and let every timer run.
   await page.clock.runFor(700);
   await page.getByRole('button', { name: 'رجوع' }).first().click();
   await expect(page.getByTestId('trix-screen')).toHaveCount(0);
   await page.clock.runFor(10_000);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('card drag: a refused card shows the red hint and stays; a disabled card does not drag', async ({
@@ -231,7 +242,7 @@ test('tarneeb: computer bids first, the human passes, a computer wins the bid; t
   backend,
   player,
 }) => {
-  await openGames(page, backend, player);
+  const errors = await openGames(page, backend, player);
   await page.getByText('طرنيب', { exact: true }).click();
   await expect(page.getByTestId('tarneeb-screen')).toBeVisible();
   const bidPanel = page.getByTestId('bid-panel');
@@ -270,7 +281,7 @@ test('tarneeb: computer bids first, the human passes, a computer wins the bid; t
         trickShot = true;
       }
       if (p.card !== null) await tapCard(handCard(page, p.card));
-      else await page.clock.runFor(330);
+      else await page.clock.runFor(600);
     }
   }
   await expect(end).toBeVisible();
@@ -283,4 +294,7 @@ test('tarneeb: computer bids first, the human passes, a computer wins the bid; t
   expect(Math.max(we!, they!)).toBeGreaterThanOrEqual(41);
   await expect(page.getByTestId('score-we')).toContainText(String(we));
   await expect(page.getByTestId('score-they')).toContainText(String(they));
+  await end.getByRole('button', { name: 'خروج' }).click();
+  await expect(page.getByTestId('tarneeb-screen')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

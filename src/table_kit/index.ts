@@ -16,6 +16,7 @@ export { PanelIn } from './panel';
 export { TableBanner } from './banner';
 export { FloatLayer } from './float_layer';
 export { PressCard } from './press_card';
+export { TableButton } from './table_button';
 export { CountUp } from './count_up';
 export { FlyIn } from './fly_in';
 export { alignAt, elasticOut, sampled, useEntry } from './motion';

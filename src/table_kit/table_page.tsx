@@ -8,16 +8,20 @@ import { tablePage } from './felt';
 export function TablePage({
   testId,
   phase,
+  busy = '',
   children,
 }: {
   testId: string;
   phase: string;
+  /** What the table is animating now ("dealing", "collecting"), for tests and benchmarks. */
+  busy?: string;
   children: ReactNode;
 }) {
   return (
     <div
       data-testid={testId}
       data-phase={phase}
+      data-busy={busy}
       style={{
         height: '100%',
         display: 'flex',

@@ -1,8 +1,10 @@
+import { useCallback } from 'react';
 import { Felt, PanelIn, TableBanner, TablePage, useTable } from '../table_kit';
 import { Icon } from '../toolkit/icon';
 import { navKey } from '../toolkit/navigator';
 import { CardFan } from '../trix/cards/card_fan';
 import { CardDropZone } from '../trix/cards/drag_views';
+import type { PCard } from '../trix/cards/model';
 import { TPhase } from './engine';
 import { BidPanel, GameOverPanel, RoundPanel, TrumpPanel } from './table/panels';
 import { CentreInfo, Seats } from './table/seats';
@@ -103,14 +105,11 @@ function Panel({ s, c }: { s: TarneebSnapshot; c: TarneebController }) {
 /** The Tarneeb table: the human and the partner against two computer seats, on the device alone. */
 export function TarneebScreen() {
   const [c, s] = useTable(() => new TarneebController());
+  const play = useCallback((card: PCard) => c.humanPlay(card), [c]);
   return (
     <TablePage testId="tarneeb-screen" phase={TPhase[s.phase]}>
       <TopBar s={s} />
-      <CardDropZone
-        willAccept={c.willAccept}
-        onAccept={(card) => c.humanPlay(card)}
-        style={{ flex: 1, minHeight: 0 }}
-      >
+      <CardDropZone willAccept={c.willAccept} onAccept={play} style={{ flex: 1, minHeight: 0 }}>
         <Felt testId="tarneeb-table">
           <Seats s={s} />
           <CentreInfo s={s} />
@@ -125,7 +124,7 @@ export function TarneebScreen() {
         myTurn={s.myPlay}
         shape={HAND_SHAPE}
         moveTransition={HAND_MOVE}
-        onTap={(card) => c.humanPlay(card)}
+        onTap={play}
         height={150}
       />
     </TablePage>

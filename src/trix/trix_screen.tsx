@@ -1,9 +1,11 @@
+import { useCallback } from 'react';
 import { Felt, FloatLayer, PanelIn, TableBanner, alignAt, TablePage, useTable } from '../table_kit';
 import { Icon } from '../toolkit/icon';
 import { navKey } from '../toolkit/navigator';
 import { showSheet } from '../ui';
 import { CardDropZone } from './cards/drag_views';
 import { CardFan } from './cards/card_fan';
+import type { PCard } from './cards/model';
 import { Contract, Phase } from './engine';
 import { TrickArea, TrixLayout } from './table/centre';
 import { Chooser, EndPanel, RoundPanel, ScoresSheet } from './table/panels';
@@ -120,14 +122,15 @@ function Panel({ s, c }: { s: TrixSnapshot; c: TrixController }) {
 /** The Trix table: the human at the bottom against three computer seats, on the device alone. */
 export function TrixScreen({ kingdoms }: TrixScreenProps) {
   const [c, s] = useTable(() => new TrixController(kingdoms));
+  const play = useCallback((card: PCard) => c.humanPlay(card), [c]);
   return (
-    <TablePage testId="trix-screen" phase={Phase[s.phase]}>
+    <TablePage
+      testId="trix-screen"
+      phase={Phase[s.phase]}
+      busy={s.dealing ? 'dealing' : s.showTrickWinner ? 'collecting' : ''}
+    >
       <TopBar s={s} />
-      <CardDropZone
-        willAccept={c.willAccept}
-        onAccept={(card) => c.humanPlay(card)}
-        style={{ flex: 1, minHeight: 0 }}
-      >
+      <CardDropZone willAccept={c.willAccept} onAccept={play} style={{ flex: 1, minHeight: 0 }}>
         <Felt testId="trix-table">
           <div
             style={{
@@ -175,7 +178,7 @@ export function TrixScreen({ kingdoms }: TrixScreenProps) {
         myTurn={s.humanToPlay}
         shape={HAND_SHAPE}
         moveTransition={HAND_MOVE}
-        onTap={(card) => c.humanPlay(card)}
+        onTap={play}
         deal={{ seq: s.dealSeq, active: s.dealing, ms: TRIX_TIMES.deal }}
         height={150}
       />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PressCard } from '../../table_kit';
+import { PressCard, TableButton } from '../../table_kit';
 import { haptics } from '../../platform/haptics';
 import { Icon } from '../../toolkit/icon';
 import { SUITS, isRed, suitSymbol, type Suit } from '../../trix/cards/model';
@@ -7,7 +7,7 @@ import { MAX_BID, MIN_BID } from '../engine';
 import type { TarneebSnapshot } from '../tarneeb_controller';
 import { SUIT_NAMES, VIOLET, seatName } from '../tarneeb_texts';
 
-/** A panel button: 44 high; without an action it shows at 30 % and takes no taps. */
+/** A panel button: 44 high; a tap gives a selection haptic before its action. */
 export function Chip({
   label,
   onTap,
@@ -28,26 +28,15 @@ export function Chip({
       }
     : undefined;
   return (
-    <PressCard onTap={tap} testId={testId} label={label} style={{ opacity: onTap ? 1 : 0.3 }}>
-      <div
-        aria-disabled={onTap ? undefined : true}
-        style={{
-          width: w,
-          height: 44,
-          borderRadius: 12,
-          background: primary ? VIOLET : 'rgba(255,255,255,0.1)',
-          border: primary ? 'none' : '1px solid rgba(255,255,255,0.14)',
-          color: '#fff',
-          fontSize: 16,
-          fontWeight: 600,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {label}
-      </div>
-    </PressCard>
+    <TableButton
+      label={label}
+      onTap={tap}
+      primary={primary}
+      height={44}
+      radius={12}
+      width={w}
+      testId={testId}
+    />
   );
 }
 

@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PressCard } from '../../table_kit/press_card';
 import { useSize } from '../../table_kit/use_size';
 import { useAnimationController } from '../../toolkit/use_animation';
 import { DraggableCard } from './drag_views';
-import { dealProgress, fanSlots, type FanShape } from './fan';
+import { dealProgress, fanSlots, type FanShape, type FanSlot } from './fan';
 import type { PCard } from './model';
 import { PlayingCard } from './playing_card';
 
@@ -21,6 +21,69 @@ export interface CardFanProps {
   deal?: { seq: number; active: boolean; ms: number };
   height: number;
 }
+
+interface FanCardProps {
+  card: PCard;
+  left: number;
+  top: number;
+  angle: number;
+  width: number;
+  lit: boolean;
+  dim: boolean;
+  transition: string;
+  onTap: (card: PCard) => void;
+  /** Where the card's inner box registers for the deal's frames. */
+  inner: Map<string, HTMLDivElement>;
+}
+
+// One card of the fan; unchanged cards skip their render when the table changes elsewhere.
+const FanCard = memo(function FanCard({
+  card,
+  left,
+  top,
+  angle,
+  width,
+  lit,
+  dim,
+  transition,
+  onTap,
+  inner,
+}: FanCardProps) {
+  const key = card.toString();
+  const register = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) inner.set(key, el);
+      else inner.delete(key);
+    },
+    [inner, key],
+  );
+  const tap = useCallback(() => onTap(card), [onTap, card]);
+  return (
+    <div
+      data-testid="hand-card"
+      data-card={key}
+      data-playable={lit ? 'true' : 'false'}
+      style={{
+        position: 'absolute',
+        left,
+        top,
+        width,
+        height: 1.4 * width,
+        transform: `rotate(${angle}rad)`,
+        transformOrigin: '50% 100%',
+        transition,
+      }}
+    >
+      <div ref={register}>
+        <DraggableCard card={card} width={width} enabled={lit}>
+          <PressCard onTap={tap}>
+            <PlayingCard card={card} width={width} shadow dim={dim} highlight={lit} />
+          </PressCard>
+        </DraggableCard>
+      </div>
+    </div>
+  );
+});
 
 /**
  * The player's hand as an arc of cards, left to right whatever the reading direction. Playable
@@ -42,7 +105,7 @@ export function CardFan({
   const dealing = deal?.active ?? false;
   const isPlayable = (c: PCard) => playable.some((p) => p.equals(c));
   const slots = fanSlots(cards.length, width, shape, (i) => isPlayable(cards[i] as PCard));
-  const inner = useRef(new Map<string, HTMLDivElement>());
+  const [inner] = useState(() => new Map<string, HTMLDivElement>());
   const dealAnim = useAnimationController(deal?.ms ?? 1);
   const slotsRef = useRef(slots);
   const cardsRef = useRef(cards);
@@ -58,7 +121,7 @@ export function CardFan({
       const d = dealAnim.value;
       const done = !dealAnim.isAnimating && d >= 1;
       cardsRef.current.forEach((card, i) => {
-        const el = inner.current.get(card.toString());
+        const el = inner.get(card.toString());
         const slot = slotsRef.current[i];
         if (!el) return;
         if (!slot || done) {
@@ -78,9 +141,8 @@ export function CardFan({
       off();
       dealAnim.stop();
     };
-  }, [seq, dealAnim, shape.cardWidth]);
+  }, [seq, dealAnim, shape.cardWidth, inner]);
 
-  const cardH = 1.4 * shape.cardWidth;
   return (
     <div
       ref={box}
@@ -94,46 +156,22 @@ export function CardFan({
       }}
     >
       {cards.map((card, i) => {
-        const slot = slots[i] as { left: number; top: number; angle: number };
+        const slot = slots[i] as FanSlot;
         const canPlay = myTurn && isPlayable(card);
-        const lit = canPlay && !dealing;
-        const key = card.toString();
         return (
-          <div
-            key={key}
-            data-testid="hand-card"
-            data-card={key}
-            data-playable={lit ? 'true' : 'false'}
-            style={{
-              position: 'absolute',
-              left: slot.left,
-              top: slot.top,
-              width: shape.cardWidth,
-              height: cardH,
-              transform: `rotate(${slot.angle}rad)`,
-              transformOrigin: '50% 100%',
-              transition: moveTransition,
-            }}
-          >
-            <div
-              ref={(el) => {
-                if (el) inner.current.set(key, el);
-                else inner.current.delete(key);
-              }}
-            >
-              <DraggableCard card={card} width={shape.cardWidth} enabled={lit}>
-                <PressCard onTap={() => onTap(card)}>
-                  <PlayingCard
-                    card={card}
-                    width={shape.cardWidth}
-                    shadow
-                    dim={myTurn && !canPlay}
-                    highlight={lit}
-                  />
-                </PressCard>
-              </DraggableCard>
-            </div>
-          </div>
+          <FanCard
+            key={card.toString()}
+            card={card}
+            left={slot.left}
+            top={slot.top}
+            angle={slot.angle}
+            width={shape.cardWidth}
+            lit={canPlay && !dealing}
+            dim={myTurn && !canPlay}
+            transition={moveTransition}
+            onTap={onTap}
+            inner={inner}
+          />
         );
       })}
     </div>

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { CustomPaint, type Painter } from '../../toolkit/custom_paint';
 import { paintCardBack } from './card_back';
 import { isRed, suitSymbol, type PCard } from './model';
@@ -104,7 +104,7 @@ function backPainter(radius: number): Painter {
 }
 
 /** One card face up, or its back; 1.4 × width high. No callbacks: callers wrap it. */
-export function PlayingCard({
+export const PlayingCard = memo(function PlayingCard({
   card,
   width,
   dim = false,
@@ -157,7 +157,7 @@ export function PlayingCard({
       )}
     </div>
   );
-}
+});
 
 /** The backs shown for a pile and the pile's box: never more than four, 4 px apart. */
 export function stackLayout(count: number, width: number): { shown: number; boxWidth: number } {
@@ -166,7 +166,7 @@ export function stackLayout(count: number, width: number): { shown: number; boxW
 }
 
 /** A face-down pile standing for an opponent's hand. */
-export function CardStack({ count, width }: { count: number; width: number }) {
+export const CardStack = memo(function CardStack({ count, width }: { count: number; width: number }) {
   const { shown, boxWidth } = stackLayout(count, width);
   return (
     <div
@@ -180,4 +180,4 @@ export function CardStack({ count, width }: { count: number; width: number }) {
       ))}
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { CountUp, PressCard, sampled, useEntry } from '../../table_kit';
+import { CountUp, PressCard, TableButton, sampled, useEntry } from '../../table_kit';
 import { Curves } from '../../toolkit/curves';
 import { Icon } from '../../toolkit/icon';
 import { CONTRACTS, Contract } from '../engine';
@@ -15,25 +15,7 @@ export function GoldButton({
   onTap: () => void;
   primary?: boolean;
 }) {
-  return (
-    <PressCard onTap={onTap} label={label} style={{ flex: 1 }}>
-      <div
-        style={{
-          height: 48,
-          borderRadius: 14,
-          background: primary ? VIOLET : 'rgba(255,255,255,0.12)',
-          color: '#fff',
-          fontSize: 16,
-          fontWeight: 600,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {label}
-      </div>
-    </PressCard>
-  );
+  return <TableButton label={label} onTap={onTap} primary={primary} height={48} radius={14} />;
 }
 
 const signed = (n: number) => (n >= 1 ? `+${n}` : String(n));
