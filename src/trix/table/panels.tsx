@@ -84,7 +84,7 @@ function ScoreRow({
         data-testid="row-total"
         style={{
           width: 56,
-          textAlign: 'end',
+          textAlign: 'left',
           color: VIOLET,
           fontSize: 16,
           fontWeight: 600,
