@@ -24,11 +24,12 @@ function Gallery() {
         fontFamily: 'Plex, sans-serif',
       }}
     >
+      {/* First: its cards are positioned, and later sections' sheets must paint over them. */}
+      <CardViews />
       <DisplayViews />
       <Controls />
       <SocialViews />
       <Celebrations />
-      <CardViews />
     </div>
   );
 }
