@@ -70,10 +70,13 @@ test.describe('sign-in screen', () => {
     await backend.clearLog();
     await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
 
+    await expect.poll(async () => (await backend.log('register')).length).toBe(1);
     const [req] = await backend.log('register');
     expect(req?.body).toEqual({ username: 'new_player', name: 'سلمى', password: '[redacted]' });
-    const me = (await page.evaluate(() => window.__nivora?.wallet.playerId)) ?? '';
-    expect(me).toMatch(/^\d{7}$/);
+    // The account is taken over once the token is stored, a moment after the reply.
+    const playerId = () => page.evaluate(() => window.__nivora?.wallet.playerId ?? '');
+    await expect.poll(playerId).toMatch(/^\d{7}$/);
+    const me = await playerId();
     await expect(page.getByText(`أهلاً سلمى! رقمك: ${me}`)).toBeVisible();
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
