@@ -22,7 +22,7 @@ test('the app’s own sound output wakes on the first touch', async ({ page, bac
     };
   });
   await page.goto(backend.url + '/');
-  await page.waitForFunction(() => window.__nivora !== undefined);
+  await page.waitForFunction(() => window.__nivora?.soundListening === true);
   // The output opens at the first touch; before it there is none, or a suspended one.
   expect(await page.evaluate(() => window.__nivora?.soundState)).not.toBe('running');
   await page.touchscreen.tap(195, 400);

@@ -46,6 +46,8 @@ export interface TestHooks {
   takeCelebrationPaints(): number[];
   /** The state of the app's own sound output. */
   readonly soundState: string | null;
+  /** Whether the sound output waits for the touch that wakes it. */
+  readonly soundListening: boolean;
   /** Joins a voice room through the app's one room session. */
   joinRoom(id: number): Promise<void>;
   /** Opens a bottom sheet of so many text lines (a long one scrolls). */
@@ -85,6 +87,9 @@ export function installTestHooks(): void {
     takeCelebrationPaints: () => paints.splice(0),
     get soundState() {
       return SoundService.instance.outputState;
+    },
+    get soundListening() {
+      return SoundService.instance.listening;
     },
     joinRoom: (id) => RoomSession.instance.join(id),
     sheet: (lines) =>

@@ -54,6 +54,7 @@ export class SoundService extends Listenable {
   /** One build per effect, kept for good: a failed one leaves its effect silent for the app's life. */
   private readonly building = new Map<Sfx, Promise<Channel | null>>();
   private _enabled = true;
+  private _listening = false;
   private prefs: Prefs | null = null;
 
   constructor(
@@ -72,6 +73,11 @@ export class SoundService extends Listenable {
     return this.audio.outputState;
   }
 
+  /** Whether the output listens for the touch that wakes it (set up after the first paint). */
+  get listening(): boolean {
+    return this._listening;
+  }
+
   /** Reads the saved choice, then builds every pool in the background, one after another. */
   async init(prefs: Prefs = capacitorPrefs): Promise<void> {
     this.prefs = prefs;
@@ -83,6 +89,7 @@ export class SoundService extends Listenable {
     this.notify();
     try {
       this.audio.setup();
+      this._listening = true;
     } catch {
       // No sound device: every build below fails and each effect stays silent.
     }

@@ -11,6 +11,6 @@ export async function previewEntrance(styleId: string, player: Rec): Promise<voi
         <EntranceShow styleId={styleId} player={player} onDone={() => close()} />
       </div>
     ),
-    { barrierColor: 'rgba(0, 0, 0, 0.35)' },
+    { barrierColor: 'rgba(0, 0, 0, 0.35)', bare: true },
   );
 }

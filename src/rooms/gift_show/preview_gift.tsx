@@ -30,5 +30,6 @@ function GiftPreview({ gift, sender, close }: { gift: string; sender: string; cl
 export async function previewGift(gift: string, sender: string): Promise<void> {
   await showDialog<void>((close) => <GiftPreview gift={gift} sender={sender} close={() => close()} />, {
     barrierColor: 'rgba(0, 0, 0, 0.2)',
+    bare: true,
   });
 }
