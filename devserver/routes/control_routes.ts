@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { ControlEnv } from '../control';
+import { mountHostControl } from './host_control';
 import { mountLivesControl } from './lives';
 import { mountRoomsControl } from './rooms';
 import { mountSocialControl } from './social_control';
@@ -9,4 +10,5 @@ export function mountControlRoutes(ctl: Hono<ControlEnv>): void {
   mountRoomsControl(ctl);
   mountLivesControl(ctl);
   mountSocialControl(ctl);
+  mountHostControl(ctl);
 }

@@ -3,6 +3,7 @@ import type { Env } from '../http';
 import { mountAccount } from './account';
 import { mountBroadcasts } from './broadcasts';
 import { mountDraws } from './draws';
+import { mountHosts } from './hosts';
 import { mountLedger } from './ledger';
 import { mountLives } from './lives';
 import { mountRooms } from './rooms';
@@ -21,4 +22,5 @@ export function mountRoutes(api: Hono<Env>): void {
   mountRelations(api);
   mountSupport(api);
   mountBroadcasts(api);
+  mountHosts(api);
 }
