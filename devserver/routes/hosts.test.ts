@@ -67,7 +67,8 @@ describe('hosts and agencies', () => {
     expect((await asStranger('POST', `host/payouts/${id}`, { received: false })).status).toBe(404);
     expect((await asPlayer('POST', `host/payouts/${id}`, { received: false })).status).toBe(200);
     const payouts = list(await asOwner('GET', 'agency'), 'payouts');
-    expect(payouts[0]).toMatchObject({ status: 'disputed', dispute_note: expect.any(String) });
+    expect(payouts[0]?.status).toBe('disputed');
+    expect(typeof payouts[0]?.dispute_note).toBe('string');
     await asOwner('POST', `agency/payouts/${id}/paid`);
     expect((await asPlayer('POST', `host/payouts/${id}`, { received: true })).body.is_host).toBe(true);
     expect((await historyState())?.state).toBe('confirmed');
