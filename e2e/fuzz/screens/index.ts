@@ -1,5 +1,6 @@
 import type { FuzzScreen } from '../screen';
+import { hostScreens } from './host';
 import { socialScreens } from './social';
 
 /** Every screen the reply fuzzer walks, one import a line. */
-export const fuzzScreens: FuzzScreen[] = [...socialScreens];
+export const fuzzScreens: FuzzScreen[] = [...socialScreens, ...hostScreens];
