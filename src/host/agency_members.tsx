@@ -7,7 +7,16 @@ import { FramedAvatar } from '../social/visuals';
 import { palette } from '../theme';
 import { Icon } from '../toolkit/icon';
 import { pageRoute, useMounted, useNavigator } from '../toolkit/navigator';
-import { GoldButton, isOpen, isolate, ltr, Pressable, showSheet, type StillOpen } from '../ui';
+import {
+  GoldButton,
+  isOpen,
+  LoadingOrError,
+  isolate,
+  ltr,
+  Pressable,
+  showSheet,
+  type StillOpen,
+} from '../ui';
 import { useKeyboardInset } from '../ui/keyboard_inset';
 import { fmt } from '../wallet';
 import { readHostDetail, type AgencyData, type AgencyHost, type HostDetail } from './agency_records';
@@ -155,21 +164,8 @@ function HostDetailSheet({
   }, [playerId]);
   if (data === null) {
     return (
-      <div
-        data-testid="host-detail-loading"
-        style={{ height: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <svg className="ui-spinner" role="progressbar" width={24} height={24} viewBox="0 0 24 24">
-          <circle
-            cx={12}
-            cy={12}
-            r={11}
-            fill="none"
-            stroke={palette.soft}
-            strokeWidth={2}
-            strokeDasharray="52 17"
-          />
-        </svg>
+      <div data-testid="host-detail-loading" style={{ height: 240, display: 'flex' }}>
+        <LoadingOrError error={undefined} onRetry={() => undefined} />
       </div>
     );
   }

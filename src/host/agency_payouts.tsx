@@ -6,7 +6,7 @@ import { Icon } from '../toolkit/icon';
 import { GoldButton, ltr } from '../ui';
 import { owedPayouts } from './agency_records';
 import type { AgencyTabProps } from './agency_screen';
-import { icons, payoutOwed, StateChip, usd, weekLabel } from './common';
+import { AmountWithState, icons, payoutOwed, usd, weekLabel } from './common';
 import { needId } from './records';
 
 export function PayoutsTab({ data, act }: AgencyTabProps) {
@@ -44,10 +44,7 @@ export function PayoutsTab({ data, act }: AgencyTabProps) {
                   {`${weekLabel(p.cycle)} · ${ltr(`${p.rate}%`)}`}
                 </div>
               </div>
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
-                <span style={{ fontSize: 15, fontWeight: 700, color: palette.ink }}>{usd(p.usd)}</span>
-                <StateChip state={p.status} />
-              </div>
+              <AmountWithState amount={p.usd} state={p.status} />
             </div>
             {p.status === 'disputed' && p.disputeNote !== null && (
               <div style={{ marginTop: 8, fontSize: 12.5, lineHeight: 1.6, color: palette.danger }}>

@@ -11,7 +11,7 @@ import { HostsTab, inviteFlow, RequestsTab } from './agency_members';
 import { OverviewTab, SettingsSheet, type Settings } from './agency_overview';
 import { PayoutsTab } from './agency_payouts';
 import { isAgencyReply, readAgencyData, tabLabels, type AgencyData } from './agency_records';
-import { icons } from './common';
+import { BarIconButton, icons } from './common';
 import { useAct, type Act } from './use_act';
 
 export interface AgencyTabProps {
@@ -49,23 +49,12 @@ export function AgencyCenterScreen() {
     );
   }
   const settingsButton = (
-    <button
+    <BarIconButton
       key="settings"
-      type="button"
-      aria-label="إعدادات الوكالة"
-      title="إعدادات الوكالة"
-      onClick={() => void settings(data)}
-      style={{
-        width: 44,
-        height: 44,
-        background: 'none',
-        border: 'none',
-        color: palette.ink,
-        cursor: 'pointer',
-      }}
-    >
-      <Icon cp={icons.settings} size={20} />
-    </button>
+      icon={icons.settings}
+      label="إعدادات الوكالة"
+      onTap={() => void settings(data)}
+    />
   );
   const props = { data, act, open: mounted };
   const body = (

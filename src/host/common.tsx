@@ -5,7 +5,7 @@ import { brandGradient, palette, withAlpha } from '../theme';
 import { Icon } from '../toolkit/icon';
 import { isOpen, toast, type StillOpen } from '../ui';
 import { Wallet } from '../wallet';
-import { stateLabel } from './texts';
+import { stateLabel, usd } from './texts';
 
 export { payoutOwed, stateLabel, timeLeft, usd, usdOf, weekLabel } from './texts';
 
@@ -62,6 +62,38 @@ export function GlowCard({ children, padding }: GlowCardProps) {
       }}
     >
       {children}
+    </div>
+  );
+}
+
+/** An icon button of a page's top bar, named by its tooltip. */
+export function BarIconButton({ icon, label, onTap }: { icon: number; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      onClick={onTap}
+      style={{
+        width: 44,
+        height: 44,
+        background: 'none',
+        border: 'none',
+        color: palette.ink,
+        cursor: 'pointer',
+      }}
+    >
+      <Icon cp={icon} size={20} />
+    </button>
+  );
+}
+
+/** A week's or payout's dollars over its state, at the end of a row. */
+export function AmountWithState({ amount, state }: { amount: number; state: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+      <span style={{ fontSize: 15, fontWeight: 700, color: palette.ink }}>{usd(amount)}</span>
+      <StateChip state={state} />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { useLoad } from '../toolkit/use_load';
 import { GameScaffold, GoldButton, isolate, LoadingOrError, ltr, Pressable, showSheet } from '../ui';
 import { Wallet } from '../wallet';
 import { AgencyEntry } from './agency_center';
-import { brandFill, GlowCard, gold, icons } from './common';
+import { BarIconButton, brandFill, GlowCard, gold, icons } from './common';
 import { HostDashboard } from './host_dashboard';
 import { CodeSheet, TiersSheet } from './host_sheets';
 import { isHostCenterReply, needId, readHostCenter, type HostCenter, type Invite } from './records';
@@ -54,27 +54,16 @@ export function HostCenterScreen() {
 
   const data = loaded.data;
   const tiersButton = data && (
-    <button
+    <BarIconButton
       key="tiers"
-      type="button"
-      aria-label="جدول المستويات"
-      title="جدول المستويات"
-      onClick={() =>
+      icon={icons.layers}
+      label="جدول المستويات"
+      onTap={() =>
         void showSheet(() => (
           <TiersSheet tiers={data.tiers} baseRate={data.baseRate} index={data.week?.index ?? null} />
         ))
       }
-      style={{
-        width: 44,
-        height: 44,
-        background: 'none',
-        border: 'none',
-        color: palette.ink,
-        cursor: 'pointer',
-      }}
-    >
-      <Icon cp={icons.layers} size={20} />
-    </button>
+    />
   );
   const body =
     data === undefined ? (

@@ -9,6 +9,7 @@ import { useMounted } from '../toolkit/navigator';
 import { GoldButton, isolate, ltr, Pressable, toast } from '../ui';
 import { fmt, Wallet } from '../wallet';
 import {
+  AmountWithState,
   BrandProgress,
   brandFill,
   GlowCard,
@@ -16,7 +17,6 @@ import {
   icons,
   Note,
   openWhatsApp,
-  StateChip,
   Tile,
   TileGrid,
   timeLeft,
@@ -145,10 +145,7 @@ function HistoryCard({ item, on }: { item: HistoryItem; on: HostCenterActions })
               {`دعم ${ltr(fmt(Math.trunc(item.value)))} · نسبة ${pct(item.rate)}`}
             </div>
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
-            <span style={{ fontSize: 15, fontWeight: 700, color: palette.ink }}>{usd(item.usd)}</span>
-            <StateChip state={item.state} />
-          </div>
+          <AmountWithState amount={item.usd} state={item.state} />
         </div>
         {item.state === 'paid' && item.payoutId !== null && (
           <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
