@@ -16,6 +16,8 @@ export interface HostFieldProps {
   dir?: 'ltr' | 'auto';
   inputMode?: 'text' | 'tel' | 'numeric';
   autoFocus?: boolean;
+  /** The on-screen keyboard's capitals, for codes. */
+  capitals?: boolean;
   style?: CSSProperties;
 }
 
@@ -31,6 +33,7 @@ export function HostField({
   dir = 'auto',
   inputMode = 'text',
   autoFocus = false,
+  capitals = false,
   style,
 }: HostFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -62,6 +65,7 @@ export function HostField({
     placeholder: hint,
     dir,
     inputMode,
+    autoCapitalize: capitals ? 'characters' : undefined,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
   };

@@ -33,6 +33,7 @@ export function CodeSheet({ transfer, close }: { transfer: boolean; close: (code
         onChange={setText}
         dir="ltr"
         autoFocus
+        capitals
         style={{ fontSize: 18, letterSpacing: 2, textTransform: 'uppercase' }}
       />
       <div style={{ height: 14 }} />
