@@ -70,12 +70,13 @@ test.describe('sign-in screen', () => {
     await backend.clearLog();
     await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
 
+    // The wallet holds the new number once the home shell shows, not as soon as the request is logged.
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     const [req] = await backend.log('register');
     expect(req?.body).toEqual({ username: 'new_player', name: 'سلمى', password: '[redacted]' });
     const me = (await page.evaluate(() => window.__nivora?.wallet.playerId)) ?? '';
     expect(me).toMatch(/^\d{7}$/);
     await expect(page.getByText(`أهلاً سلمى! رقمك: ${me}`)).toBeVisible();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
 
     // The password went out exactly as typed: it signs in with the blanks, not without them.
     const login = (pw: string) =>
