@@ -3,6 +3,8 @@ import { AccountScreen, RechargeScreen } from './account';
 import { Api } from './api';
 import { celebrate, observeCelebrationPaints } from './celebrate';
 import { LeaderboardScreen } from './leaderboard';
+import { AgencyEntry } from './host/agency_center';
+import { HostCenterScreen } from './host/host_center';
 import { FriendsScreen } from './social/friends';
 import { ProfileScreen } from './social/profile';
 import { SupportScreen } from './social/support';
@@ -25,6 +27,8 @@ const screens: Record<string, () => ReactNode> = {
   leaderboard: () => createElement(LeaderboardScreen),
   friends: () => createElement(FriendsScreen),
   support: () => createElement(SupportScreen),
+  host: () => createElement(HostCenterScreen),
+  agency: () => createElement(AgencyEntry),
 };
 
 /** What the browser tests may reach inside the page; present only in the browser tests' build. */

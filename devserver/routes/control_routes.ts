@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { ControlEnv } from '../control';
 import { mountCoinGamesControl } from './coin_games';
 import { mountDrawsControl } from './draws';
+import { mountHostControl } from './host_control';
 import { mountLivesControl } from './lives';
 import { mountRoomsControl } from './rooms';
 import { mountSocialControl } from './social_control';
@@ -13,4 +14,5 @@ export function mountControlRoutes(ctl: Hono<ControlEnv>): void {
   mountSocialControl(ctl);
   mountCoinGamesControl(ctl);
   mountDrawsControl(ctl);
+  mountHostControl(ctl);
 }

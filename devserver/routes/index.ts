@@ -4,6 +4,7 @@ import { mountAccount } from './account';
 import { mountBroadcasts } from './broadcasts';
 import { mountCoinGames } from './coin_games';
 import { mountDraws } from './draws';
+import { mountHosts } from './hosts';
 import { mountLedger } from './ledger';
 import { mountLives } from './lives';
 import { mountRooms } from './rooms';
@@ -23,4 +24,5 @@ export function mountRoutes(api: Hono<Env>): void {
   mountSupport(api);
   mountBroadcasts(api);
   mountCoinGames(api);
+  mountHosts(api);
 }

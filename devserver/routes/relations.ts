@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { playerSummary } from '../account_record';
 import { jsonBody, me, refuse, text, type Ctx, type Env } from '../http';
 import { levelTitle, xpForLevel, type Player, type World } from '../world';
+import { hostStanding } from './host_model';
 import { giftsReceived } from './shop';
 
 /** Who is friends with whom, who asked whom, and who blocked whom, by player number. */
@@ -14,8 +15,6 @@ interface RelationWorld {
   blocks: Map<string, Set<string>>;
   /** Equipped profile covers, set through the test control. */
   covers: Map<string, string>;
-  /** Room-gift coins each host received this week, set through the test control. */
-  hostReceived: Map<string, number>;
 }
 
 export function relationsOf(world: World): RelationWorld {
@@ -24,7 +23,6 @@ export function relationsOf(world: World): RelationWorld {
     requests: new Map(),
     blocks: new Map(),
     covers: new Map(),
-    hostReceived: new Map(),
   }));
 }
 
@@ -60,29 +58,6 @@ function other(world: World, id: string): Player {
 
 function notSelf(p: Player, o: Player): void {
   if (p.id === o.id) refuse(422, 'لا يمكنك فعل ذلك مع نفسك');
-}
-
-const HOST_TIERS = [
-  { tier: 1, name: 'برونزي', min: 0 },
-  { tier: 2, name: 'فضي', min: 100_000 },
-  { tier: 3, name: 'ذهبي', min: 500_000 },
-  { tier: 4, name: 'ماسي', min: 2_000_000 },
-] as const;
-
-function hostStanding(world: World, p: Player): Record<string, unknown> | null {
-  if (!p.isHost) return null;
-  const received = relationsOf(world).hostReceived.get(p.id) ?? 0;
-  let i = 0;
-  while (i + 1 < HOST_TIERS.length && received >= (HOST_TIERS[i + 1]?.min ?? Infinity)) i++;
-  const now = HOST_TIERS[i] ?? HOST_TIERS[0];
-  const next = HOST_TIERS[i + 1];
-  return {
-    tier: now.tier,
-    name: now.name,
-    received,
-    next_min: next?.min ?? null,
-    next_name: next?.name ?? null,
-  };
 }
 
 /** The record of a profile page, as `viewer` sees `p`. */

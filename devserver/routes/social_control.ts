@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { ControlEnv } from '../control';
 import { text } from '../http';
 import { appendBroadcast } from './broadcasts';
+import { hostWorld, weekOf } from './host_model';
 import { relationsOf } from './relations';
 import { mountSupportControl } from './support';
 
@@ -13,7 +14,8 @@ export function mountSocialControl(ctl: Hono<ControlEnv>): void {
     const id = text(body, 'player_id');
     if (typeof body.cover === 'string') r.covers.set(id, body.cover);
     else if (body.cover === null) r.covers.delete(id);
-    if (typeof body.host_received === 'number') r.hostReceived.set(id, body.host_received);
+    if (typeof body.host_received === 'number')
+      weekOf(hostWorld(c.get('world')), id).value = body.host_received;
     return c.json({ ok: true });
   });
 
