@@ -78,6 +78,7 @@ test.describe('sign-in screen', () => {
     await expect.poll(playerId).toMatch(/^\d{7}$/);
     const me = await playerId();
     await expect(page.getByText(`أهلاً سلمى! رقمك: ${me}`)).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
 
     // The password went out exactly as typed: it signs in with the blanks, not without them.
     const login = (pw: string) =>
