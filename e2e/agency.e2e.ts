@@ -9,6 +9,7 @@ import {
   sent,
   sentUnder,
   topPage,
+  onScreen,
   week,
 } from './host/helpers';
 
@@ -185,14 +186,14 @@ test('the host sheet: weeks and supporters, removal after a confirmation; no rem
   const top = topPage(page);
   await top.getByRole('tab', { name: 'المضيفون' }).click();
   await top.getByTestId('agency-host').filter({ hasText: 'نور' }).click();
-  await expect(page.getByTestId('host-detail')).toBeVisible();
-  await expect(page.getByTestId('host-detail').getByRole('button', { name: 'إزالة من الوكالة' })).toHaveCount(
-    0,
-  );
+  await expect(onScreen(page).getByTestId('host-detail')).toBeVisible();
+  await expect(
+    onScreen(page).getByTestId('host-detail').getByRole('button', { name: 'إزالة من الوكالة' }),
+  ).toHaveCount(0);
   await page.getByTestId('nav-barrier').click();
 
   await top.getByTestId('agency-host').filter({ hasText: 'ليلى' }).click();
-  const detail = page.getByTestId('host-detail');
+  const detail = onScreen(page).getByTestId('host-detail');
   await expect(detail).toContainText(' · ممنوع من البث');
   await expect(detail.getByTestId('detail-top')).toContainText('نور');
   await settle(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Backend } from '../fixtures';
 
-export { iso, openHome, screens, sent, topPage } from '../social/helpers';
+export { iso, onScreen, openHome, screens, sent, topPage } from '../social/helpers';
 
 /** Pushes the host centre or the agency entry, as the profile's cards do. */
 export async function openHostScreen(page: Page, name: 'host' | 'agency'): Promise<void> {

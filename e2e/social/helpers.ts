@@ -31,6 +31,8 @@ export async function openScreen(page: Page, name: 'friends' | 'support'): Promi
 
 /** The page on top of the navigator. */
 export const topPage = (page: Page) => page.locator('.nav-page').last();
+/** The routes on screen: a route that is leaving stays drawn until its exit ends, and is left out. */
+export const onScreen = (page: Page) => page.locator('.nav-layer:not([data-leaving])');
 
 /** Requests to `path` with `method`, as the backend logged them. */
 export async function sent(backend: Backend, method: string, path: string) {
