@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { Refusal, type Env } from './http';
 import type { Fault, World } from './world';
 import { mountRoutes } from './routes';
+import { fuzzReplies } from './fuzz/replies';
 
 /** Paths that answer without a sign-in. */
 const OPEN = new Set(['register', 'login']);
@@ -81,6 +82,7 @@ export function createApi(world: () => World): Hono<Env> {
     await next();
   });
 
+  api.use('*', fuzzReplies); // after the sign-in check: only replies the routes made are bent
   mountRoutes(api);
 
   api.notFound((c) => c.json({ message: 'غير موجود' }, 404));

@@ -15,8 +15,8 @@ async function seededToken(backend: Backend, username: string): Promise<string> 
 
 /** Pushes a named screen over home; the returned locator is that screen alone (home keeps its tabs below). */
 async function open(page: Page, name: string): Promise<Locator> {
-  await page.waitForFunction(() => window.__nivora?.wallet.playerId !== '');
-  await page.evaluate((n) => window.__nivora?.open(n), name);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.evaluate((n) => window.__nivora!.open(n), name);
   return page.locator(`[data-route="${name}"]`);
 }
 
@@ -99,7 +99,8 @@ test.describe('recharge', () => {
     await settle(page);
     await page.screenshot({ path: `${screens}/recharge-custom.png` });
     await view.getByRole('button', { name: 'واتساب' }).first().click();
-    const [url] = await page.evaluate(() => [...(window.__nivora?.openedUrls ?? [])]);
+    await expect.poll(() => page.evaluate(() => window.__nivora!.openedUrls.length)).toBe(1);
+    const [url] = await page.evaluate(() => [...window.__nivora!.openedUrls]);
     const link = new URL(url ?? '');
     expect(link.origin + link.pathname).toBe('https://wa.me/966550123456');
     expect(link.searchParams.get('text')).toBe(

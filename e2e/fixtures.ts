@@ -69,15 +69,24 @@ interface WorkerFixtures {
   server: DevServer;
 }
 
+/**
+ * Waits until the page's test hooks exist and start-up has loaded the backend client. The hooks
+ * are installed before that load, so `window.__nivora?.x !== ''` alone passes on a page with none.
+ */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__nivora !== undefined && window.__nivora.api.deviceId !== '');
+}
+
 /** Opens the app at its root, with the stored age confirmation and, when given, a stored token. */
 export async function openApp(page: Page, backend: Backend, opts: { token?: string; age18?: boolean } = {}) {
   await page.goto(backend.url + '/');
-  await page.waitForFunction(() => window.__nivora !== undefined);
+  await appReady(page);
   await page.evaluate(async ({ token, age18 }) => {
     if (age18) localStorage.setItem('CapacitorStorage.age18', 'true');
     if (token) await window.__nivora?.storeToken(token);
   }, opts);
   await page.reload();
+  await appReady(page);
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({

@@ -5,11 +5,11 @@ const screens = 'test-results/screens';
 test.describe('leaderboard', () => {
   test.beforeEach(async ({ page, backend, player }) => {
     await openApp(page, backend, { token: player.token, age18: true });
-    await page.waitForFunction(() => window.__nivora?.wallet.playerId !== '');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   const openBoard = async (page: import('@playwright/test').Page) => {
-    await page.evaluate(() => window.__nivora?.open('leaderboard'));
+    await page.evaluate(() => window.__nivora!.open('leaderboard'));
     return page.locator('[data-route="leaderboard"]');
   };
 

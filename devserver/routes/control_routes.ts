@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { ControlEnv } from '../control';
+import { mountFuzzControl } from '../fuzz/control';
 import { mountLivesControl } from './lives';
 import { mountRoomsControl } from './rooms';
 
@@ -7,4 +8,5 @@ import { mountRoomsControl } from './rooms';
 export function mountControlRoutes(ctl: Hono<ControlEnv>): void {
   mountRoomsControl(ctl);
   mountLivesControl(ctl);
+  mountFuzzControl(ctl);
 }
