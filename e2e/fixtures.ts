@@ -93,7 +93,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startDevServer({ port: 0, controlPort: 0, staticDir: 'dist-e2e' });
+      // E2E_DIST lets a long fuzz campaign run on its own build while dist-e2e is rebuilt.
+      const staticDir = process.env.E2E_DIST ?? 'dist-e2e';
+      const server = await startDevServer({ port: 0, controlPort: 0, staticDir });
       await use(server);
       await server.close();
     },

@@ -8,7 +8,8 @@ import { visit, watchPage, type FuzzFailure } from './fuzz/walk';
  * The reply fuzzer's walk. By default each screen is walked under FUZZ_SEEDS seeds (2) from
  * FUZZ_SEED (1) and the first broken rule fails its test; FUZZ_SEED replays one. With
  * FUZZ_REPLIES set (npm run fuzz), FUZZ_SHARDS tests share that many mutated replies, walking
- * every screen in turn, and write their figures to FUZZ_OUT for the campaign's summary.
+ * every screen in turn (until FUZZ_UNTIL, epoch ms, when set), and write their figures to
+ * FUZZ_OUT for the campaign's summary.
  */
 const firstSeed = Number(process.env.FUZZ_SEED ?? 1);
 const campaignReplies = process.env.FUZZ_REPLIES === undefined ? undefined : Number(process.env.FUZZ_REPLIES);
@@ -33,8 +34,9 @@ if (campaignReplies === undefined) {
     });
   }
 } else {
+  const ROUNDS = 3;
   const shards = Number(process.env.FUZZ_SHARDS ?? 4);
-  const out = process.env.FUZZ_OUT ?? 'test-results/fuzz';
+  const out = process.env.FUZZ_OUT ?? 'fuzz-results';
   mkdirSync(out, { recursive: true });
   const total = () =>
     readdirSync(out)
@@ -56,10 +58,11 @@ if (campaignReplies === undefined) {
       };
       const save = () => writeFileSync(join(out, `shard-${shard}.json`), JSON.stringify(figures));
       save();
-      for (let round = 0; total() < campaignReplies; round++) {
+      const until = Number(process.env.FUZZ_UNTIL ?? Infinity);
+      for (let round = 0; total() < campaignReplies && Date.now() < until; round++) {
         const screen = fuzzScreens[(round + shard) % fuzzScreens.length]!;
         const seed = firstSeed + round * shards + shard;
-        const result = await visit(screen, { page, backend, player }, seed, watch);
+        const result = await visit(screen, { page, backend, player }, seed, watch, ROUNDS);
         figures.replies += result.replies;
         for (const [k, n] of Object.entries(result.kinds)) figures.kinds[k] = (figures.kinds[k] ?? 0) + n;
         figures.visits[screen.name] = (figures.visits[screen.name] ?? 0) + 1;

@@ -1,5 +1,7 @@
 import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
+const COLOUR_CODES = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
 /**
  * Names every test that failed and then passed on its retry, with the first failure's message,
  * so a flaky test gets mended instead of hidden behind `retries`.
@@ -9,7 +11,8 @@ export default class RetryReporter implements Reporter {
 
   onTestEnd(test: TestCase, result: TestResult): void {
     if (result.status !== 'passed' && result.status !== 'skipped' && !this.flaky.has(test)) {
-      const first = (result.errors[0]?.message ?? result.status).replace(/\u001b\[[0-9;]*m/g, '');
+      // The first line of the failure, without the terminal's colour codes.
+      const first = (result.errors[0]?.message ?? result.status).replace(COLOUR_CODES, '');
       this.flaky.set(test, first.split('\n')[0] ?? result.status);
     }
   }

@@ -8,7 +8,7 @@ function readSetting(body: Record<string, unknown>): FuzzSetting | undefined {
     return undefined;
   return {
     seed,
-    paths: paths as string[],
+    paths,
     rate: typeof rate === 'number' ? rate : undefined,
     kinds: Array.isArray(kinds) ? (kinds as FuzzSetting['kinds']) : undefined,
   };

@@ -95,9 +95,9 @@ function replaceAt(root: unknown, at: Where, next: unknown, remove = false): unk
   if (at.length === 0) return next;
   const [step, ...rest] = at as [Step, ...Step[]];
   if (Array.isArray(root)) {
-    const copy = [...root];
+    const copy: unknown[] = [...(root as unknown[])];
     if (rest.length === 0 && remove) copy.splice(step as number, 1);
-    else copy[step as number] = replaceAt(root[step as number], rest, next, remove);
+    else copy[step as number] = replaceAt(copy[step as number], rest, next, remove);
     return copy;
   }
   const copy = { ...(root as Record<string, unknown>) };

@@ -2,12 +2,16 @@ import type { Locator } from '@playwright/test';
 import { appReady, expect, openApp } from '../fixtures';
 import type { FuzzContext } from './screen';
 
-/** Short waits: under mutation a control may never appear, and the walk moves on. */
-const BRIEF_MS = 2_500;
+/**
+ * Short waits: under mutation a control may never appear, and the walk moves on. The walk checks
+ * after every step once no request is in flight, so what the replies bring is already drawn.
+ */
+export const BRIEF_MS = 1_000;
 
-/** Taps the control when it shows up soon; does nothing when it does not. */
-export async function tapIfThere(target: Locator): Promise<boolean> {
+/** Taps the control when it shows within `waitMs`; does nothing when it does not. */
+export async function tapIfThere(target: Locator, waitMs = 300): Promise<boolean> {
   try {
+    await target.first().waitFor({ state: 'visible', timeout: waitMs });
     await target.first().click({ timeout: BRIEF_MS });
     return true;
   } catch {
@@ -31,7 +35,14 @@ export async function shows(target: Locator): Promise<boolean> {
  */
 export async function openHome(ctx: FuzzContext): Promise<boolean> {
   const { page, backend, player } = ctx;
-  await openApp(page, backend, { token: player.token, age18: true });
+  // Already signed in as this player on the app: one reload is all it takes.
+  const signedIn = await page
+    .evaluate((t) => window.__nivora?.api.token === t && window.__nivora.wallet.age18, player.token)
+    .catch(() => false);
+  if (signedIn && page.url().startsWith(backend.url + '/') && !page.url().includes('gallery')) {
+    await page.reload();
+    await appReady(page);
+  } else await openApp(page, backend, { token: player.token, age18: true });
   const home = page.getByTestId('home-screen');
   const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
   for (let attempt = 0; attempt < 4; attempt++) {

@@ -35,7 +35,7 @@ export interface VisitResult {
 }
 
 /** Share of a screen's replies that are bent, so a walk also gets past its first load. */
-const RATE = 0.6;
+const RATE = Number(process.env.FUZZ_RATE ?? 0.6);
 /** Text the page must never show: a value that slipped through unread. */
 const BAD_TEXT = /\b(NaN|undefined|null)\b|\[object Object\]/;
 
@@ -68,7 +68,7 @@ export async function watchPage(page: Page): Promise<PageWatch> {
     takeErrors: () => errors.splice(0),
     idle: () =>
       expect
-        .poll(() => inFlight, { timeout: 10_000 })
+        .poll(() => inFlight, { intervals: [20], timeout: 10_000 })
         .toBe(0)
         .catch(() => undefined),
   };
@@ -95,9 +95,10 @@ type Problem = Pick<FuzzFailure, 'check' | 'detail'>;
 async function checkPage(page: Page, watch: PageWatch): Promise<Problem[]> {
   const problems: Problem[] = [];
   let text = '';
+  // A screen between a route and its first paint may be empty for a moment; a blank one stays so.
   try {
     await expect
-      .poll(async () => (text = await pageText(page)).trim().length, { timeout: 6_000 })
+      .poll(async () => (text = await pageText(page)).trim().length, { intervals: [0, 50], timeout: 6_000 })
       .toBeGreaterThan(0);
   } catch {
     problems.push({ check: 'blank', detail: 'no text on the page' });
@@ -130,6 +131,8 @@ export async function visit(
   ctx: FuzzContext,
   seed: number,
   watch: PageWatch,
+  /** How many times the screen is opened and acted on; a campaign repeats to send more replies a visit. */
+  rounds = 1,
 ): Promise<VisitResult> {
   const { page, backend } = ctx;
   const failures: FuzzFailure[] = [];
@@ -143,24 +146,23 @@ export async function visit(
     for (const p of problems) failures.push({ screen: screen.name, seed, step, ...p, sent: since });
   };
   const guarded = async (step: string, run: () => Promise<unknown>) => {
-    const started = Date.now();
     try {
       await run();
-    } catch (e) {
+    } catch {
       // An action that cannot go on under a bent reply is fine; what the page shows is checked.
-      void e;
     }
-    const acted = Date.now();
     await check(step);
-    if (process.env.FUZZ_DEBUG)
-      console.log(`${screen.name} ${seed} ${step}: ${acted - started} + ${Date.now() - acted} ms`);
   };
 
   await backend.clearLog();
   watch.takeErrors();
   await fuzz(backend, 'POST', { seed, paths: screen.paths, rate: RATE });
-  await guarded('open', () => screen.open(ctx));
-  for (const [i, action] of screen.actions.entries()) await guarded(`action ${i + 1}`, () => action(ctx));
+  for (let round = 1; round <= rounds; round++) {
+    const at = rounds > 1 ? `round ${round} ` : '';
+    await guarded(`${at}open`, () => screen.open(ctx));
+    for (const [i, action] of screen.actions.entries())
+      await guarded(`${at}action ${i + 1}`, () => action(ctx));
+  }
   const report = await fuzz(backend, 'DELETE');
 
   await guarded('reload', async () => {

@@ -1,5 +1,5 @@
 import type { FuzzContext, FuzzScreen } from '../screen';
-import { openHooked, shows, tapIfThere } from '../steps';
+import { BRIEF_MS, openHooked, shows, tapIfThere } from '../steps';
 
 const view = ({ page }: FuzzContext, name: string) => page.locator(`[data-route="${name}"]`);
 const retry = (ctx: FuzzContext, name: string) =>
@@ -28,7 +28,8 @@ export const accountHistory: FuzzScreen = {
   open: (ctx) => openHooked(ctx, 'account'),
   actions: [
     (ctx) => retry(ctx, 'account'),
-    (ctx) => view(ctx, 'account').getByTestId('movement').last().scrollIntoViewIfNeeded({ timeout: 2_500 }),
+    (ctx) =>
+      view(ctx, 'account').getByTestId('movement').last().scrollIntoViewIfNeeded({ timeout: BRIEF_MS }),
   ],
 };
 
@@ -42,7 +43,7 @@ export const recharge: FuzzScreen = {
   actions: [
     (ctx) => retry(ctx, 'recharge'),
     async (ctx) => {
-      await view(ctx, 'recharge').getByLabel('مبلغ آخر بالدولار').fill('7', { timeout: 2_500 });
+      await view(ctx, 'recharge').getByLabel('مبلغ آخر بالدولار').fill('7', { timeout: BRIEF_MS });
       await tapIfThere(view(ctx, 'recharge').getByRole('button', { name: 'واتساب' }));
     },
   ],

@@ -1,5 +1,5 @@
 import type { FuzzContext, FuzzScreen } from '../screen';
-import { openHome, openTab, shows, tapIfThere } from '../steps';
+import { BRIEF_MS, openHome, openTab, shows, tapIfThere } from '../steps';
 
 /** The paths the home shell calls whatever tab shows: the account and the draws. */
 const SHELL = ['me', 'draws'];
@@ -78,7 +78,7 @@ export const storeTab: FuzzScreen = {
     (ctx) => tapIfThere(ctx.page.getByRole('tab', { name: 'شحن العملات' })),
     (ctx) => tapIfThere(ctx.page.getByTestId('home-plus')),
     async ({ page }) => {
-      await page.getByLabel('مبلغ آخر بالدولار').fill('3', { timeout: 2_500 });
+      await page.getByLabel('مبلغ آخر بالدولار').fill('3', { timeout: BRIEF_MS });
       await tapIfThere(page.getByTestId('home-tab-3').getByRole('button', { name: 'واتساب' }));
     },
   ],
@@ -88,7 +88,14 @@ export const lotteryTab: FuzzScreen = {
   name: 'lottery tab',
   paths: SHELL,
   open: (ctx) => openTab(ctx, 'اليانصيب'),
-  actions: [(ctx) => tab(ctx, 'اليانصيب'), ({ page }) => page.goBack()],
+  actions: [
+    (ctx) => tab(ctx, 'اليانصيب'),
+    async ({ page }) => {
+      // Back on tab 4 goes to tab 0; anywhere else it would leave the app and end the walk.
+      if ((await page.getByTestId('home-screen').getAttribute('data-tab', { timeout: 1_000 })) === '4')
+        await page.goBack();
+    },
+  ],
 };
 
 export const levelUpSheet: FuzzScreen = {

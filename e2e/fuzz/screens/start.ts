@@ -1,6 +1,6 @@
 import { appReady, openApp } from '../../fixtures';
 import type { FuzzContext, FuzzScreen } from '../screen';
-import { openHome, shows, tapIfThere } from '../steps';
+import { BRIEF_MS, openHome, shows, tapIfThere } from '../steps';
 
 /** The sign-in screen of a device with no stored sign-in. */
 async function signedOut({ page, backend }: FuzzContext) {
@@ -23,7 +23,7 @@ export const signIn: FuzzScreen = {
   open: signedOut,
   actions: [
     async ({ page }) => {
-      await page.getByLabel('اسم المستخدم (إنجليزي)').fill(`fz${Date.now() % 1e9}`, { timeout: 2_500 });
+      await page.getByLabel('اسم المستخدم (إنجليزي)').fill(`fz${Date.now() % 1e9}`, { timeout: BRIEF_MS });
       await page.getByLabel('الاسم الظاهر للاعبين').fill('لاعب الفحص');
       await page.getByLabel('كلمة المرور', { exact: true }).fill('secret123');
       await tapIfThere(page.getByRole('button', { name: 'إنشاء الحساب' }));
@@ -32,7 +32,7 @@ export const signIn: FuzzScreen = {
       await signedOut(ctx);
       const { page, player } = ctx;
       await tapIfThere(page.getByRole('button', { name: 'تسجيل الدخول', exact: true }));
-      await page.getByLabel('اسم المستخدم أو رقم ID').fill(player.username, { timeout: 2_500 });
+      await page.getByLabel('اسم المستخدم أو رقم ID').fill(player.username, { timeout: BRIEF_MS });
       await page.getByLabel('كلمة المرور', { exact: true }).fill(player.password);
       await tapIfThere(page.getByRole('button', { name: 'دخول', exact: true }));
     },
