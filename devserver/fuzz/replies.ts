@@ -75,7 +75,8 @@ export const fuzzReplies: MiddlewareHandler<Env> = async (c, next) => {
   await next();
   const state = fuzzState(c.get('world'));
   const setting = state.setting;
-  const path = new URL(c.req.url).pathname.replace(/^\/api\//, '');
+  // Mounted under /api in the server; alone in unit tests.
+  const path = new URL(c.req.url).pathname.replace(/^\/(api\/)?/, '');
   if (!setting || !matches(setting.paths, path)) return;
 
   const key = `${c.req.method} ${path}`;
