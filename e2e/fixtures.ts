@@ -125,3 +125,14 @@ export async function settle(page: Page): Promise<void> {
     );
   });
 }
+
+/** Drags the home list down with a real touch sequence, as a pull to refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 200);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', 200 + i * 20);
+  await touch('touchEnd');
+  await cdp.detach();
+}

@@ -1,3 +1,4 @@
+import { pullDown as pullFixture } from '../../fixtures';
 import type { FuzzContext, FuzzScreen } from '../screen';
 import { BRIEF_MS, openHome, openTab, shows, tapIfThere } from '../steps';
 
@@ -6,16 +7,7 @@ const SHELL = ['me', 'draws'];
 
 const tab = (ctx: FuzzContext, label: string) => tapIfThere(ctx.page.getByRole('tab', { name: label }));
 
-/** Drags the home list down with a real touch sequence, which refreshes the wallet and the draws. */
-async function pullDown({ page }: FuzzContext) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 200);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', 200 + i * 20);
-  await touch('touchEnd');
-  await cdp.detach();
-}
+const pullDown = ({ page }: FuzzContext) => pullFixture(page);
 
 /** Back from whatever was pushed over home, by the page's own back button. */
 async function back({ page }: FuzzContext) {
