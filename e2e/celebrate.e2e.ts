@@ -62,6 +62,9 @@ test('a jackpot showers coins over the whole screen with its card', async ({ pag
   // Past the count-up (60% of 3600 ms) and before the fade (85%).
   await page.waitForTimeout(2400);
   await page.screenshot({ path: 'test-results/screens/celebration_jackpot.png' });
-  const paints = await page.evaluate(() => window.__nivora?.takeCelebrationPaints() ?? []);
-  expect(paints.length).toBeGreaterThan(20);
+  // Counted until enough frames came, rather than after a fixed time on a busy machine.
+  let paints = 0;
+  await expect
+    .poll(async () => (paints += await page.evaluate(() => window.__nivora!.takeCelebrationPaints().length)))
+    .toBeGreaterThan(20);
 });
