@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
+import { fuzzReplies } from './fuzz/replies';
 import { Refusal, type Env } from './http';
 import type { Fault, World } from './world';
 import { mountRoutes } from './routes';
-import { fuzzReplies } from './fuzz/replies';
 
 /** Paths that answer without a sign-in. */
 const OPEN = new Set(['register', 'login']);

@@ -1,6 +1,5 @@
 import type { Hono } from 'hono';
 import type { ControlEnv } from '../control';
-import { mountFuzzControl } from '../fuzz/control';
 import { mountLivesControl } from './lives';
 import { mountRoomsControl } from './rooms';
 
@@ -8,5 +7,4 @@ import { mountRoomsControl } from './rooms';
 export function mountControlRoutes(ctl: Hono<ControlEnv>): void {
   mountRoomsControl(ctl);
   mountLivesControl(ctl);
-  mountFuzzControl(ctl);
 }

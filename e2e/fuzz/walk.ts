@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type Backend } from '../fixtures';
 import type { FuzzContext, FuzzScreen } from './screen';
+import { openHome } from './steps';
 
 /** One mutated reply, as the backend's fuzzer reports it. */
 export interface SentMutation {
@@ -154,6 +155,8 @@ export async function visit(
     await check(step);
   };
 
+  // Entries may count on the signed-in app being there already; a fresh page is not.
+  if (!page.url().startsWith(backend.url)) await openHome(ctx);
   await backend.clearLog();
   watch.takeErrors();
   await fuzz(backend, 'POST', { seed, paths: screen.paths, rate: RATE });

@@ -5,7 +5,7 @@ const view = ({ page }: FuzzContext, name: string) => page.locator(`[data-route=
 const retry = (ctx: FuzzContext, name: string) =>
   tapIfThere(view(ctx, name).getByRole('button', { name: 'إعادة المحاولة' }));
 
-export const accountScreen: FuzzScreen = {
+const accountScreen: FuzzScreen = {
   name: 'account',
   paths: ['me'],
   open: async (ctx) => {
@@ -22,7 +22,7 @@ export const accountScreen: FuzzScreen = {
   },
 };
 
-export const accountHistory: FuzzScreen = {
+const accountHistory: FuzzScreen = {
   name: 'account history',
   paths: ['me/transactions'],
   open: (ctx) => openHooked(ctx, 'account'),
@@ -33,7 +33,7 @@ export const accountHistory: FuzzScreen = {
   ],
 };
 
-export const recharge: FuzzScreen = {
+const recharge: FuzzScreen = {
   name: 'recharge',
   paths: ['agents', 'me'],
   open: async (ctx) => {
@@ -51,3 +51,5 @@ export const recharge: FuzzScreen = {
     if (!(await shows(view(ctx, 'recharge').getByTestId('agent')))) throw new Error('no agent shows');
   },
 };
+
+export const accountScreens: FuzzScreen[] = [accountScreen, accountHistory, recharge];

@@ -4,7 +4,7 @@ import { openHooked, shows, tapIfThere } from '../steps';
 const board = ({ page }: FuzzContext) => page.locator('[data-route="leaderboard"]');
 const press = (name: string) => (ctx: FuzzContext) => tapIfThere(board(ctx).getByRole('button', { name }));
 
-export const leaderboard: FuzzScreen = {
+const leaderboard: FuzzScreen = {
   name: 'leaderboard',
   paths: ['leaderboard'],
   open: (ctx) => openHooked(ctx, 'leaderboard'),
@@ -13,3 +13,5 @@ export const leaderboard: FuzzScreen = {
     if (!(await shows(board(ctx).getByTestId('leader-row')))) throw new Error('no leaderboard row shows');
   },
 };
+
+export const leaderboardScreens: FuzzScreen[] = [leaderboard];

@@ -14,7 +14,7 @@ async function back({ page }: FuzzContext) {
   await tapIfThere(page.locator('.nav-page').last().getByRole('button', { name: 'رجوع' }));
 }
 
-export const homeTab: FuzzScreen = {
+const homeTab: FuzzScreen = {
   name: 'home tab',
   paths: [...SHELL, 'daily', 'rescue'],
   open: async (ctx) => {
@@ -36,7 +36,7 @@ export const homeTab: FuzzScreen = {
   },
 };
 
-export const gamesTab: FuzzScreen = {
+const gamesTab: FuzzScreen = {
   name: 'games tab',
   paths: SHELL,
   open: (ctx) => openTab(ctx, 'الألعاب'),
@@ -52,14 +52,14 @@ export const gamesTab: FuzzScreen = {
   ],
 };
 
-export const liveTab: FuzzScreen = {
+const liveTab: FuzzScreen = {
   name: 'live tab',
   paths: SHELL,
   open: (ctx) => openTab(ctx, 'مباشر'),
   actions: [(ctx) => tab(ctx, 'الرئيسية'), (ctx) => tab(ctx, 'مباشر')],
 };
 
-export const storeTab: FuzzScreen = {
+const storeTab: FuzzScreen = {
   name: 'store tab',
   paths: [...SHELL, 'agents', 'shop'],
   open: async (ctx) => {
@@ -76,7 +76,7 @@ export const storeTab: FuzzScreen = {
   ],
 };
 
-export const lotteryTab: FuzzScreen = {
+const lotteryTab: FuzzScreen = {
   name: 'lottery tab',
   paths: SHELL,
   open: (ctx) => openTab(ctx, 'اليانصيب'),
@@ -90,7 +90,7 @@ export const lotteryTab: FuzzScreen = {
   ],
 };
 
-export const levelUpSheet: FuzzScreen = {
+const levelUpSheet: FuzzScreen = {
   name: 'level-up sheet',
   paths: ['me'],
   open: async (ctx) => {
@@ -107,3 +107,5 @@ export const levelUpSheet: FuzzScreen = {
     },
   ],
 };
+
+export const shellScreens: FuzzScreen[] = [homeTab, gamesTab, liveTab, storeTab, lotteryTab, levelUpSheet];

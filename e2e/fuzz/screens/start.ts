@@ -10,14 +10,14 @@ async function signedOut({ page, backend }: FuzzContext) {
   await appReady(page);
 }
 
-export const splash: FuzzScreen = {
+const splash: FuzzScreen = {
   name: 'splash',
   paths: ['me'],
   open: openHome,
   actions: [(ctx) => tapIfThere(ctx.page.getByRole('button', { name: 'إعادة المحاولة' }))],
 };
 
-export const signIn: FuzzScreen = {
+const signIn: FuzzScreen = {
   name: 'sign-in',
   paths: ['register', 'login', 'me'],
   open: signedOut,
@@ -42,3 +42,5 @@ export const signIn: FuzzScreen = {
       throw new Error('the sign-in screen does not show');
   },
 };
+
+export const startScreens: FuzzScreen[] = [splash, signIn];

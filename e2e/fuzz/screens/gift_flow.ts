@@ -14,7 +14,7 @@ async function openGiftFlows({ page, backend, player }: FuzzContext) {
   }, player.token);
 }
 
-export const sendGiftFlow: FuzzScreen = {
+const sendGiftFlow: FuzzScreen = {
   name: 'gift flow',
   paths: ['shop', 'gifts', 'me'],
   open: openGiftFlows,
@@ -30,3 +30,5 @@ export const sendGiftFlow: FuzzScreen = {
     },
   ],
 };
+
+export const giftFlowScreens: FuzzScreen[] = [sendGiftFlow];
