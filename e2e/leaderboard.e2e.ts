@@ -5,11 +5,12 @@ const screens = 'test-results/screens';
 test.describe('leaderboard', () => {
   test.beforeEach(async ({ page, backend, player }) => {
     await openApp(page, backend, { token: player.token, age18: true });
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    // The splash replaces itself with home after the account loads: push only once home shows.
+    await expect(page.locator('[data-route="home"]')).toBeVisible();
   });
 
   const openBoard = async (page: import('@playwright/test').Page) => {
-    await page.evaluate(() => window.__nivora!.open('leaderboard'));
+    await page.evaluate(() => window.__nivora?.open('leaderboard'));
     return page.locator('[data-route="leaderboard"]');
   };
 

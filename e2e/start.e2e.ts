@@ -70,14 +70,15 @@ test.describe('sign-in screen', () => {
     await backend.clearLog();
     await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
 
-    // The welcome shows once the reply is applied; only then are the log and the wallet read.
-    const welcome = page.getByText(/^أهلاً سلمى! رقمك: \d{7}$/);
-    await expect(welcome).toBeVisible();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    const me = await page.evaluate(() => window.__nivora!.wallet.playerId);
-    await expect(welcome).toHaveText(`أهلاً سلمى! رقمك: ${me}`);
+    await expect.poll(async () => (await backend.log('register')).length).toBe(1);
     const [req] = await backend.log('register');
     expect(req?.body).toEqual({ username: 'new_player', name: 'سلمى', password: '[redacted]' });
+    // The account is taken over once the token is stored, a moment after the reply.
+    const playerId = () => page.evaluate(() => window.__nivora?.wallet.playerId ?? '');
+    await expect.poll(playerId).toMatch(/^\d{7}$/);
+    const me = await playerId();
+    await expect(page.getByText(`أهلاً سلمى! رقمك: ${me}`)).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
 
     // The password went out exactly as typed: it signs in with the blanks, not without them.
     const login = (pw: string) =>
