@@ -17,6 +17,8 @@ export default tseslint.config(
       'node_modules',
       'dist',
       'dist-e2e',
+      'dist-fuzz',
+      'fuzz-results',
       'public',
       'android',
       'test-results',

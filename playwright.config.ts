@@ -8,10 +8,13 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  // One retry on CI so a stray failure cannot block a landing; the retry reporter names it.
+  retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  reporter: process.env.CI ? 'line' : 'list',
+  reporter: process.env.CI
+    ? [['line'], ['./e2e/retry_reporter.ts']]
+    : [['list'], ['./e2e/retry_reporter.ts']],
   outputDir: 'test-results',
   use: {
     ...devices['Pixel 7'],

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { fuzzReplies } from './fuzz/replies';
 import { Refusal, type Env } from './http';
 import type { Fault, World } from './world';
 import { mountRoutes } from './routes';
@@ -99,6 +100,7 @@ export function createApi(world: () => World): Hono<Env> {
     await next();
   });
 
+  api.use('*', fuzzReplies); // after the sign-in check: only replies the routes made are bent
   mountRoutes(api);
 
   api.notFound((c) => c.json({ message: 'غير موجود' }, 404));

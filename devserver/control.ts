@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { Fault, Player, World } from './world';
 import { accountRecord } from './account_record';
 import { mountControlRoutes } from './routes/control_routes';
+import { mountFuzzControl } from './fuzz/control';
 
 export interface ControlEnv {
   Variables: { world: World };
@@ -104,5 +105,6 @@ export function createControl(getWorld: () => World, reset: (seed?: number) => v
   });
 
   mountControlRoutes(ctl);
+  mountFuzzControl(ctl);
   return ctl;
 }

@@ -100,7 +100,8 @@ test.describe('recharge', () => {
     await settle(page);
     await page.screenshot({ path: `${screens}/recharge-custom.png` });
     await view.getByRole('button', { name: 'واتساب' }).first().click();
-    const [url] = await page.evaluate(() => [...(window.__nivora?.openedUrls ?? [])]);
+    await expect.poll(() => page.evaluate(() => window.__nivora!.openedUrls.length)).toBe(1);
+    const [url] = await page.evaluate(() => [...window.__nivora!.openedUrls]);
     const link = new URL(url ?? '');
     expect(link.origin + link.pathname).toBe('https://wa.me/966550123456');
     expect(link.searchParams.get('text')).toBe(

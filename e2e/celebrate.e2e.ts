@@ -22,6 +22,7 @@ test('a big celebration takes the tap and closes on it; a small one lets the tap
   page,
   backend,
 }) => {
+  await page.clock.install();
   const { target, x, y } = await openCelebrations(page, backend.url);
   const overlay = page.getByTestId('celebration');
   await expect(target).toHaveText(/: 0$/);
@@ -33,13 +34,16 @@ test('a big celebration takes the tap and closes on it; a small one lets the tap
   await expect(overlay).toHaveCount(0, { timeout: 1500 });
   await expect(target).toHaveText(/: 0$/);
 
+  // The page's clock holds still while the small one flies, so a slow run cannot outlast its 1700 ms.
+  await page.clock.pauseAt(Date.now() + 60_000);
   await play(page, 100, 150);
   await expect(overlay).toHaveAttribute('data-tier', 'small');
   await page.touchscreen.tap(x, y);
   await expect(target).toHaveText(/: 1$/);
-  expect(await overlay.count()).toBe(1); // still flying over the screen
   await page.mouse.click(x, y);
   await expect(target).toHaveText(/: 2$/);
+  await expect(overlay).toHaveCount(1); // still flying over the screen
+  await page.clock.resume();
   await expect(overlay).toHaveCount(0); // ends on its own
 
   // The screen is usable again once a big one has closed.
@@ -58,6 +62,9 @@ test('a jackpot showers coins over the whole screen with its card', async ({ pag
   // Past the count-up (60% of 3600 ms) and before the fade (85%).
   await page.waitForTimeout(2400);
   await page.screenshot({ path: 'test-results/screens/celebration_jackpot.png' });
-  const paints = await page.evaluate(() => window.__nivora?.takeCelebrationPaints() ?? []);
-  expect(paints.length).toBeGreaterThan(20);
+  // Counted until enough frames came, rather than after a fixed time on a busy machine.
+  let paints = 0;
+  await expect
+    .poll(async () => (paints += await page.evaluate(() => window.__nivora!.takeCelebrationPaints().length)))
+    .toBeGreaterThan(20);
 });

@@ -1,9 +1,9 @@
-import { test, expect } from './fixtures';
+import { test, expect, appReady } from './fixtures';
 
 test('the app opens right to left and its requests carry the client headers', async ({ page, backend }) => {
   await page.goto(backend.url + '/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await page.waitForFunction(() => window.__nivora?.api.deviceId !== '');
+  await appReady(page);
   await backend.clearLog();
 
   const name = await page.evaluate(async () => {
@@ -38,7 +38,7 @@ test('the app opens right to left and its requests carry the client headers', as
 test('the stored token is sealed at rest under a key that cannot be exported', async ({ page, backend }) => {
   const token = 'tok_' + 'x7Q'.repeat(10);
   await page.goto(backend.url + '/');
-  await page.waitForFunction(() => window.__nivora?.api.deviceId !== '');
+  await appReady(page);
   await page.evaluate((t) => window.__nivora!.storeToken(t), token);
 
   const atRest = () =>
@@ -80,7 +80,7 @@ test('the stored token is sealed at rest under a key that cannot be exported', a
   expect(sealed.local).not.toContain(token);
 
   await page.reload();
-  await page.waitForFunction(() => window.__nivora?.api.deviceId !== '');
+  await appReady(page);
   expect(await page.evaluate(() => window.__nivora!.api.token)).toBe(token);
   await page.evaluate(() => window.__nivora!.api.setToken(null));
   expect((await atRest()).keys).not.toContain('token');

@@ -71,22 +71,33 @@ interface WorkerFixtures {
   server: DevServer;
 }
 
+/**
+ * Waits until the page's test hooks exist and start-up has loaded the backend client. The hooks
+ * are installed before that load, so `window.__nivora?.x !== ''` alone passes on a page with none.
+ */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__nivora !== undefined && window.__nivora.api.deviceId !== '');
+}
+
 /** Opens the app at its root, with the stored age confirmation and, when given, a stored token. */
 export async function openApp(page: Page, backend: Backend, opts: { token?: string; age18?: boolean } = {}) {
   await page.goto(backend.url + '/');
-  await page.waitForFunction(() => window.__nivora !== undefined);
+  await appReady(page);
   await page.evaluate(async ({ token, age18 }) => {
     if (age18) localStorage.setItem('CapacitorStorage.age18', 'true');
     if (token) await window.__nivora?.storeToken(token);
   }, opts);
   await page.reload();
+  await appReady(page);
 }
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startDevServer({ port: 0, controlPort: 0, staticDir: 'dist-e2e' });
+      // E2E_DIST lets a long fuzz campaign run on its own build while dist-e2e is rebuilt.
+      const staticDir = process.env.E2E_DIST ?? 'dist-e2e';
+      const server = await startDevServer({ port: 0, controlPort: 0, staticDir });
       await use(server);
       await server.close();
     },
@@ -127,4 +138,15 @@ export async function settle(page: Page): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     );
   });
+}
+
+/** Drags the home list down with a real touch sequence, as a pull to refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 200);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', 200 + i * 20);
+  await touch('touchEnd');
+  await cdp.detach();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, settle, type Backend, type SeededPlayer } from './fixtures';
+import { test, expect, openApp, pullDown, settle, type Backend, type SeededPlayer } from './fixtures';
 
 const screens = 'test-results/screens';
 const QUIET_MS = 600;
@@ -20,19 +20,6 @@ async function shellCalls(backend: Backend): Promise<string[]> {
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 const quiet = (page: Page) => page.waitForTimeout(QUIET_MS);
 const topRoute = (page: Page) => page.locator('.nav-page').last();
-
-/** Drags the home list down with a real touch sequence. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: y === undefined ? [] : [{ x: 195, y }],
-    });
-  await touch('touchStart', 200);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', 200 + i * 20);
-  await touch('touchEnd');
-}
 
 test('the home tab shows the player, the bonus, the three draws and the statistics', async ({
   page,

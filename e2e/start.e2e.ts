@@ -89,6 +89,8 @@ test.describe('sign-in screen', () => {
       }).then((r) => r.status);
     expect([await login(' pass 123 '), await login('pass 123')]).toEqual([200, 400]);
 
+    // Back leaves only once the sign-in screen has gone from the stack, not while it animates out.
+    await expect(page.locator('[data-route]')).toHaveCount(1);
     await page.goBack();
     await expect.poll(() => page.evaluate(() => window.__nivora?.exits ?? 0)).toBe(1);
   });

@@ -18,7 +18,12 @@ export interface FuzzScreen {
   /** Paths under /api/ whose replies are mutated while this screen is walked; a trailing "*" matches a prefix. */
   paths: string[];
   /** Seeds what the screen needs and brings the signed-in home shell to it. */
-  open(ctx: FuzzContext): Promise<void>;
+  open(ctx: FuzzContext): Promise<unknown>;
   /** The screen's main actions. Each must tolerate any outcome: an error panel, a toast, nothing. */
-  actions: ((ctx: FuzzContext) => Promise<void>)[];
+  actions: ((ctx: FuzzContext) => Promise<unknown>)[];
+  /**
+   * With mutation off, after a reload and `open`: asserts the screen shows the backend's real data
+   * (the walk itself checks the balance chip against the backend and that no retry panel shows).
+   */
+  shows?(ctx: FuzzContext): Promise<void>;
 }

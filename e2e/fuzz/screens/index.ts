@@ -1,11 +1,21 @@
 import type { FuzzScreen } from '../screen';
+import { accountScreens } from './account';
 import { coinGameScreens } from './coin_games';
+import { giftFlowScreens } from './gift_flow';
 import { hostScreens } from './host';
+import { leaderboardScreens } from './leaderboard';
 import { drawScreen, lotteryPage } from './lottery';
+import { shellScreens } from './shell';
 import { socialScreens } from './social';
+import { startScreens } from './start';
 
 /** Every screen the reply fuzzer walks, one import a line. */
 export const fuzzScreens: FuzzScreen[] = [
+  ...startScreens,
+  ...shellScreens,
+  ...accountScreens,
+  ...leaderboardScreens,
+  ...giftFlowScreens,
   ...socialScreens,
   ...coinGameScreens,
   lotteryPage,

@@ -1,0 +1,75 @@
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test, expect } from './fixtures';
+import { fuzzScreens } from './fuzz/screens';
+import { visit, watchPage, type FuzzFailure } from './fuzz/walk';
+
+/**
+ * The reply fuzzer's walk. By default each screen is walked under FUZZ_SEEDS seeds (2) from
+ * FUZZ_SEED (1) and the first broken rule fails its test; FUZZ_SEED replays one. With
+ * FUZZ_REPLIES set (npm run fuzz), FUZZ_SHARDS tests share that many mutated replies, walking
+ * every screen in turn (until FUZZ_UNTIL, epoch ms, when set), and write their figures to
+ * FUZZ_OUT for the campaign's summary.
+ */
+const firstSeed = Number(process.env.FUZZ_SEED ?? 1);
+const campaignReplies = process.env.FUZZ_REPLIES === undefined ? undefined : Number(process.env.FUZZ_REPLIES);
+
+const describeFailure = (f: FuzzFailure) =>
+  `${f.screen} seed ${f.seed}, ${f.step}: ${f.check}: ${f.detail}\n  after: ${
+    f.sent
+      .map((m) => `${m.method} ${m.path} ${m.kind}${m.at ? ` at ${m.at}` : ''} (${m.status})`)
+      .join('; ') || 'no mutation'
+  }`;
+
+if (campaignReplies === undefined) {
+  const seeds = Number(process.env.FUZZ_SEEDS ?? 2);
+  for (const screen of fuzzScreens) {
+    test(`fuzzed replies: ${screen.name}`, async ({ page, backend, player }) => {
+      test.setTimeout(60_000 + seeds * 45_000);
+      const watch = await watchPage(page);
+      for (let seed = firstSeed; seed < firstSeed + seeds; seed++) {
+        const { failures } = await visit(screen, { page, backend, player }, seed, watch);
+        expect(failures.map(describeFailure)).toEqual([]);
+      }
+    });
+  }
+} else {
+  const ROUNDS = 3;
+  const shards = Number(process.env.FUZZ_SHARDS ?? 4);
+  const out = process.env.FUZZ_OUT ?? 'fuzz-results';
+  mkdirSync(out, { recursive: true });
+  const total = () =>
+    readdirSync(out)
+      .filter((f) => f.startsWith('shard-'))
+      .reduce(
+        (sum, f) => sum + (JSON.parse(readFileSync(join(out, f), 'utf8')) as { replies: number }).replies,
+        0,
+      );
+
+  for (let shard = 0; shard < shards; shard++) {
+    test(`fuzz campaign shard ${shard + 1} of ${shards}`, async ({ page, backend, player }) => {
+      test.setTimeout(0);
+      const watch = await watchPage(page);
+      const figures = {
+        replies: 0,
+        kinds: {} as Record<string, number>,
+        visits: {} as Record<string, number>,
+        failures: [] as FuzzFailure[],
+      };
+      const save = () => writeFileSync(join(out, `shard-${shard}.json`), JSON.stringify(figures));
+      save();
+      const until = Number(process.env.FUZZ_UNTIL ?? Infinity);
+      for (let round = 0; total() < campaignReplies && Date.now() < until; round++) {
+        const screen = fuzzScreens[(round + shard) % fuzzScreens.length]!;
+        const seed = firstSeed + round * shards + shard;
+        const result = await visit(screen, { page, backend, player }, seed, watch, ROUNDS);
+        figures.replies += result.replies;
+        for (const [k, n] of Object.entries(result.kinds)) figures.kinds[k] = (figures.kinds[k] ?? 0) + n;
+        figures.visits[screen.name] = (figures.visits[screen.name] ?? 0) + 1;
+        figures.failures.push(...result.failures);
+        save();
+      }
+      expect(figures.failures.map(describeFailure)).toEqual([]);
+    });
+  }
+}

@@ -1,0 +1,102 @@
+/**
+ * A long reply-fuzzer campaign: npm run fuzz -- --replies 30000 [--shards 4] [--seed 1] [--minutes M].
+ * Builds the browser tests' bundle, walks every fuzzed screen in turn until that many replies
+ * were mutated, then prints the replies sent, the screens visited and the failures by kind.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FuzzFailure } from '../e2e/fuzz/walk';
+
+interface ShardFigures {
+  replies: number;
+  kinds: Record<string, number>;
+  visits: Record<string, number>;
+  failures: FuzzFailure[];
+}
+
+function option(name: string, fallback: number): number {
+  const i = process.argv.indexOf(`--${name}`);
+  const value = i < 0 ? undefined : Number(process.argv[i + 1]);
+  if (value !== undefined && !(Number.isInteger(value) && value > 0)) {
+    console.error(`--${name} takes a positive whole number`);
+    process.exit(2);
+  }
+  return value ?? fallback;
+}
+
+const replies = option('replies', 3000);
+const shards = option('shards', 4);
+const seed = option('seed', 1);
+/** A time limit for the walk; the campaign then reports what it reached. */
+const minutes = option('minutes', 0);
+// Outside test-results, which every Playwright run empties.
+const out = 'fuzz-results';
+
+const run = (cmd: string, args: string[], env: Record<string, string> = {}) =>
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+
+// A build of its own, so the browser tests' bundle can be rebuilt while a long campaign runs.
+const dist = 'dist-fuzz';
+if (run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--logLevel', 'warn']) !== 0)
+  process.exit(1);
+rmSync(out, { recursive: true, force: true });
+const started = Date.now();
+const until: Record<string, string> = minutes > 0 ? { FUZZ_UNTIL: String(started + minutes * 60_000) } : {};
+run('npx', ['playwright', 'test', 'e2e/fuzz.e2e.ts', '--workers', String(shards), '--reporter', 'line'], {
+  FUZZ_REPLIES: String(replies),
+  FUZZ_SHARDS: String(shards),
+  FUZZ_SEED: String(seed),
+  FUZZ_OUT: out,
+  E2E_DIST: dist,
+  ...until,
+  // More of each screen's replies bent than in CI's short walk: a campaign wants volume.
+  FUZZ_RATE: process.env.FUZZ_RATE ?? '0.8',
+});
+
+const figures: ShardFigures[] = existsSync(out)
+  ? readdirSync(out)
+      .filter((f) => f.startsWith('shard-'))
+      .map((f) => JSON.parse(readFileSync(join(out, f), 'utf8')) as ShardFigures)
+  : [];
+const sum = (pick: (f: ShardFigures) => Record<string, number>) => {
+  const total: Record<string, number> = {};
+  for (const f of figures) for (const [k, n] of Object.entries(pick(f))) total[k] = (total[k] ?? 0) + n;
+  return total;
+};
+const table = (rows: Record<string, number>) =>
+  Object.entries(rows)
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, n]) => `    ${k.padEnd(24)} ${n}`)
+    .join('\n') || '    none';
+const failures = figures.flatMap((f) => f.failures);
+const byKind: Record<string, number> = {};
+for (const f of failures) {
+  const kinds = new Set(f.sent.map((m) => m.kind));
+  if (kinds.size === 0) kinds.add('(none since the last check)');
+  for (const k of kinds) byKind[k] = (byKind[k] ?? 0) + 1;
+}
+const byCheck: Record<string, number> = {};
+for (const f of failures) byCheck[f.check] = (byCheck[f.check] ?? 0) + 1;
+const visits = sum((f) => f.visits);
+const sent = figures.reduce((n, f) => n + f.replies, 0);
+
+console.log(`
+Reply fuzzer campaign (${Math.round((Date.now() - started) / 1000)} s, seeds from ${seed})
+  replies sent: ${sent} of the ${replies} asked${sent < replies ? ` (stopped at the ${minutes}-minute limit)` : ''}
+  by kind:
+${table(sum((f) => f.kinds))}
+  screens visited: ${Object.values(visits).reduce((a, b) => a + b, 0)} visits of ${Object.keys(visits).length} screens
+${table(visits)}
+  failures: ${failures.length}
+  by check:
+${table(byCheck)}
+  by mutation kind sent before them:
+${table(byKind)}`);
+for (const f of failures.slice(0, 30))
+  console.log(
+    `  - ${f.screen} seed ${f.seed}, ${f.step}: ${f.check}: ${f.detail}\n      after: ${f.sent
+      .map((m) => `${m.method} ${m.path} ${m.kind}${m.at ? ` at ${m.at}` : ''} (${m.status})`)
+      .join('; ')}`,
+  );
+process.exit(failures.length > 0 || sent === 0 ? 1 : 0);
