@@ -6,6 +6,7 @@ import { LeaderboardScreen } from './leaderboard';
 import { FriendsScreen } from './social/friends';
 import { ProfileScreen } from './social/profile';
 import { SupportScreen } from './social/support';
+import { observeShowPaints } from './rooms/show_frames';
 import { StoreTab } from './store_tab';
 import { navKey, pageRoute } from './toolkit/navigator';
 import { RoomSession } from './rooms/session';
@@ -49,6 +50,8 @@ export interface TestHooks {
   joinRoom(id: number): Promise<void>;
   /** Opens a bottom sheet of so many text lines (a long one scrolls). */
   sheet(lines: number): void;
+  /** Each gift or entrance painter's time (ms) since the last call, with its show and frame, oldest first. */
+  takeShowPaints(): { show: string; t: number; ms: number }[];
 }
 
 declare global {
@@ -60,6 +63,8 @@ declare global {
 export function installTestHooks(): void {
   const paints: number[] = [];
   observeCelebrationPaints((ms) => paints.push(ms));
+  const showPaints: { show: string; t: number; ms: number }[] = [];
+  observeShowPaints((show, t, ms) => showPaints.push({ show, t, ms }));
   window.__nivora = {
     api: Api.instance,
     wallet: Wallet.instance,
@@ -92,5 +97,6 @@ export function installTestHooks(): void {
           ),
         ),
       ),
+    takeShowPaints: () => showPaints.splice(0),
   };
 }

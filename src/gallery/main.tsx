@@ -6,6 +6,7 @@ import { palette } from '../theme';
 import { Celebrations } from './celebrate';
 import { Controls } from './controls';
 import { DisplayViews } from './display_views';
+import { Shows } from './shows';
 import { SocialViews } from './social';
 
 // A page of the shared views for the browser tests' screenshots; not part of the app's navigation.
@@ -28,6 +29,8 @@ function Gallery() {
       <DisplayViews />
       <Controls />
       <SocialViews />
+      {/* Before the celebrations: their navigator, holding every dialog and sheet, must paint last. */}
+      <Shows />
       <Celebrations />
     </div>
   );
