@@ -3,6 +3,7 @@ import type { ControlEnv } from '../control';
 import { mountCoinGamesControl } from './coin_games';
 import { mountLivesControl } from './lives';
 import { mountRoomsControl } from './rooms';
+import { mountShopControl } from './shop_control';
 import { mountSocialControl } from './social_control';
 
 /** Each subsystem's test-control routes (making another player act, moving clocks, ...). */
@@ -10,5 +11,6 @@ export function mountControlRoutes(ctl: Hono<ControlEnv>): void {
   mountRoomsControl(ctl);
   mountLivesControl(ctl);
   mountSocialControl(ctl);
+  mountShopControl(ctl);
   mountCoinGamesControl(ctl);
 }

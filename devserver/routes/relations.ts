@@ -3,6 +3,7 @@ import { playerSummary } from '../account_record';
 import { jsonBody, me, refuse, text, type Ctx, type Env } from '../http';
 import { levelTitle, xpForLevel, type Player, type World } from '../world';
 import { giftsReceived } from './shop';
+import { wornCover } from './shop_timed';
 
 /** Who is friends with whom, who asked whom, and who blocked whom, by player number. */
 interface RelationWorld {
@@ -12,8 +13,6 @@ interface RelationWorld {
   requests: Map<string, Set<string>>;
   /** Blocks: blocker → the blocked. */
   blocks: Map<string, Set<string>>;
-  /** Equipped profile covers, set through the test control. */
-  covers: Map<string, string>;
   /** Room-gift coins each host received this week, set through the test control. */
   hostReceived: Map<string, number>;
 }
@@ -23,7 +22,6 @@ export function relationsOf(world: World): RelationWorld {
     friends: new Map(),
     requests: new Map(),
     blocks: new Map(),
-    covers: new Map(),
     hostReceived: new Map(),
   }));
 }
@@ -93,7 +91,7 @@ export function profileRecord(world: World, viewer: Player, p: Player): Record<s
   const gifts = giftsReceived(world, p.id);
   const record: Record<string, unknown> = {
     ...playerSummary(p),
-    cover: r.covers.get(p.id) ?? null,
+    cover: wornCover(world, p.id),
     is_me: viewer.id === p.id,
     level_info: {
       level: p.level,

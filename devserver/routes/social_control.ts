@@ -3,6 +3,7 @@ import type { ControlEnv } from '../control';
 import { text } from '../http';
 import { appendBroadcast } from './broadcasts';
 import { relationsOf } from './relations';
+import { setWornCover } from './shop_timed';
 import { mountSupportControl } from './support';
 
 /** Test controls of the social routes: covers, host standing, raw announcements, tickets and reports. */
@@ -11,8 +12,7 @@ export function mountSocialControl(ctl: Hono<ControlEnv>): void {
     const r = relationsOf(c.get('world'));
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     const id = text(body, 'player_id');
-    if (typeof body.cover === 'string') r.covers.set(id, body.cover);
-    else if (body.cover === null) r.covers.delete(id);
+    if (typeof body.cover === 'string' || body.cover === null) setWornCover(c.get('world'), id, body.cover);
     if (typeof body.host_received === 'number') r.hostReceived.set(id, body.host_received);
     return c.json({ ok: true });
   });
