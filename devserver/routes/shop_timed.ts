@@ -112,7 +112,7 @@ function wear(world: World, p: Player, kind: TimedKind, id: string | null): void
 function heldBy(world: World, p: Player): Map<string, number> {
   const t = timedOf(world);
   let held = t.held.get(p.id);
-  if (!held) t.held.set(p.id, (held = new Map()));
+  if (!held) t.held.set(p.id, (held = new Map<string, number>()));
   return held;
 }
 

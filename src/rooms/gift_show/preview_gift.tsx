@@ -20,7 +20,8 @@ function GiftPreview({ gift, sender, close }: { gift: string; sender: string; cl
     meta: { gift, count: 1, to: { name: 'المضيف' } },
   };
   return (
-    <div data-testid="gift-preview" onClick={close} style={{ position: 'absolute', inset: 0 }}>
+    // Fixed: the dialog's card takes its content's height, and a show has none of its own.
+    <div data-testid="gift-preview" onClick={close} style={{ position: 'fixed', inset: 0 }}>
       <GiftShow message={message} />
     </div>
   );
