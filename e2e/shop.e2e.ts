@@ -191,6 +191,9 @@ test('owned, worn and locked covers show their controls; "إزالة الحال�
   await expect(nebula.getByTestId('item-status')).toContainText('يتطلب المستوى 8');
   await expect(nebula.getByRole('button', { name: 'مقفل' })).toBeDisabled();
   await expect(nebula.getByRole('button', { name: 'استخدام' })).toHaveCount(0);
+  await imagesLoaded(page);
+  await settle(page);
+  await page.screenshot({ path: `${screens}/shop_covers.png` });
 
   await backend.clearLog();
   await shop.getByRole('button', { name: 'إزالة الحالي' }).click();
