@@ -67,7 +67,7 @@ test('while a buy runs every buying control is disabled, the gift tiles are not'
   player,
 }) => {
   const shop = await openShop(page, backend, player, { balance: 20_000 });
-  await backend.fault({ method: 'POST', path: 'shop/frames/brass', delayMs: 2_000 });
+  await backend.fault({ method: 'POST', path: 'shop/frames/brass', delayMs: 4_000 });
   await shop.getByTestId('frame-brass').getByRole('button', { name: 'شراء' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'شراء' }).click();
   await expect(shop.getByTestId('shop')).toHaveAttribute('data-busy', 'true');
