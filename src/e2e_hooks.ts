@@ -14,6 +14,8 @@ import { navKey, pageRoute } from './toolkit/navigator';
 import { RoomSession } from './rooms/session';
 import { SoundService } from './sfx';
 import { showSheet } from './ui';
+import { toasts } from './ui/toast';
+import { ShopScreen } from './social/shop';
 import { Wallet } from './wallet';
 import { webExitCount } from './platform/app_exit';
 import { openedUrls } from './platform/url_launcher';
@@ -29,6 +31,7 @@ const screens: Record<string, () => ReactNode> = {
   support: () => createElement(SupportScreen),
   host: () => createElement(HostCenterScreen),
   agency: () => createElement(AgencyEntry),
+  shop: () => createElement(ShopScreen, { initialTab: 0 }),
 };
 
 /** What the browser tests may reach inside the page; present only in the browser tests' build. */
@@ -58,6 +61,8 @@ export interface TestHooks {
   sheet(lines: number): void;
   /** Each gift or entrance painter's time (ms) since the last call, with its show and frame, oldest first. */
   takeShowPaints(): { show: string; t: number; ms: number }[];
+  /** Sounds asked for ("sound:coin") and floating messages shown ("toast:…") since the last call, oldest first, with the clock. */
+  takeEffects(): { what: string; at: number }[];
 }
 
 declare global {
@@ -71,6 +76,16 @@ export function installTestHooks(): void {
   observeCelebrationPaints((ms) => paints.push(ms));
   const showPaints: { show: string; t: number; ms: number }[] = [];
   observeShowPaints((show, t, ms) => showPaints.push({ show, t, ms }));
+  const effects: { what: string; at: number }[] = [];
+  const sounds = SoundService.instance;
+  const play = sounds.play.bind(sounds);
+  sounds.play = (effect, volume) => {
+    effects.push({ what: `sound:${effect}`, at: Date.now() });
+    play(effect, volume);
+  };
+  toasts.subscribe(() => {
+    if (toasts.current) effects.push({ what: `toast:${toasts.current.text}`, at: Date.now() });
+  });
   window.__nivora = {
     api: Api.instance,
     wallet: Wallet.instance,
@@ -107,5 +122,6 @@ export function installTestHooks(): void {
         ),
       ),
     takeShowPaints: () => showPaints.splice(0),
+    takeEffects: () => effects.splice(0),
   };
 }

@@ -5,6 +5,7 @@ import { mountDrawsControl } from './draws';
 import { mountHostControl } from './host_control';
 import { mountLivesControl } from './lives';
 import { mountRoomsControl } from './rooms';
+import { mountShopControl } from './shop_control';
 import { mountSocialControl } from './social_control';
 
 /** Each subsystem's test-control routes (making another player act, moving clocks, ...). */
@@ -12,6 +13,7 @@ export function mountControlRoutes(ctl: Hono<ControlEnv>): void {
   mountRoomsControl(ctl);
   mountLivesControl(ctl);
   mountSocialControl(ctl);
+  mountShopControl(ctl);
   mountCoinGamesControl(ctl);
   mountDrawsControl(ctl);
   mountHostControl(ctl);

@@ -10,6 +10,7 @@ import { mountLives } from './lives';
 import { mountRooms } from './rooms';
 import { mountRelations } from './relations';
 import { mountShop } from './shop';
+import { mountShopTimed } from './shop_timed';
 import { mountSupport } from './support';
 
 /** Every subsystem's routes, mounted under /api. */
@@ -20,6 +21,7 @@ export function mountRoutes(api: Hono<Env>): void {
   mountLives(api);
   mountDraws(api);
   mountShop(api);
+  mountShopTimed(api);
   mountRelations(api);
   mountSupport(api);
   mountBroadcasts(api);

@@ -4,6 +4,7 @@ import { jsonBody, me, refuse, text, type Ctx, type Env } from '../http';
 import { levelTitle, xpForLevel, type Player, type World } from '../world';
 import { hostStanding } from './host_model';
 import { giftsReceived } from './shop';
+import { wornCover } from './shop_timed';
 
 /** Who is friends with whom, who asked whom, and who blocked whom, by player number. */
 interface RelationWorld {
@@ -13,8 +14,6 @@ interface RelationWorld {
   requests: Map<string, Set<string>>;
   /** Blocks: blocker → the blocked. */
   blocks: Map<string, Set<string>>;
-  /** Equipped profile covers, set through the test control. */
-  covers: Map<string, string>;
 }
 
 export function relationsOf(world: World): RelationWorld {
@@ -22,7 +21,6 @@ export function relationsOf(world: World): RelationWorld {
     friends: new Map(),
     requests: new Map(),
     blocks: new Map(),
-    covers: new Map(),
   }));
 }
 
@@ -68,7 +66,7 @@ export function profileRecord(world: World, viewer: Player, p: Player): Record<s
   const gifts = giftsReceived(world, p.id);
   const record: Record<string, unknown> = {
     ...playerSummary(p),
-    cover: r.covers.get(p.id) ?? null,
+    cover: wornCover(world, p.id),
     is_me: viewer.id === p.id,
     level_info: {
       level: p.level,

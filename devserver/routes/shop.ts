@@ -6,7 +6,7 @@ import type { Player, World } from '../world';
 import { announceGift } from './broadcasts';
 import { recordMovement } from './ledger';
 import { hasBlocked } from './relations';
-import { roomsOf } from './rooms';
+import { ownsRoom, timedLists } from './shop_timed';
 
 /** The eight avatar frames on sale, lowest first: shown name, price in coins, level from which it sells. */
 const FRAMES = [
@@ -56,14 +56,45 @@ export function giftsReceived(world: World, playerId: string): Record<string, un
 function catalog(world: World, p: Player): Record<string, unknown> {
   return {
     level: p.level,
-    has_room: [...roomsOf(world).rooms.values()].some((r) => r.ownerId === p.id),
+    has_room: ownsRoom(world, p),
     frames: FRAMES.map((f) => ({ ...f, owned: ownsFrame(world, p, f.id), equipped: p.frame === f.id })),
+    ...timedLists(world, p),
     gifts: Object.entries(GIFTS).map(([id, g]) => ({ id, name: g.name, price: g.price })),
   };
 }
 
 export function mountShop(api: Hono<Env>): void {
   api.get('/shop', (c) => c.json(catalog(c.get('world'), me(c))));
+
+  // A frame is bought once and worn at once; a second buy of an owned frame is refused, not charged.
+  api.post('/shop/frames/:id', (c) => {
+    const world = c.get('world');
+    const p = me(c);
+    const frame = FRAMES.find((f) => f.id === c.req.param('id'));
+    if (!frame) refuse(404, 'الإطار غير موجود');
+    if (ownsFrame(world, p, frame.id)) refuse(409, 'تملك هذا الإطار بالفعل');
+    if (p.level < frame.level) refuse(422, `يتطلب المستوى ${frame.level}`);
+    if (p.balance < frame.price) refuse(409, 'رصيدك غير كافٍ');
+    p.balance -= frame.price;
+    recordMovement(world, p, `شراء ${frame.name}`, -frame.price);
+    const owned = shopOf(world).owned;
+    owned.set(p.id, (owned.get(p.id) ?? new Set()).add(frame.id));
+    p.frame = frame.id;
+    return c.json(accountRecord(p));
+  });
+
+  api.post('/shop/equip', async (c) => {
+    const world = c.get('world');
+    const p = me(c);
+    const frame = (await jsonBody(c)).frame;
+    if (frame !== null && typeof frame !== 'string') refuse(400, 'الطلب غير صالح');
+    if (frame !== null) {
+      if (!FRAMES.some((f) => f.id === frame)) refuse(404, 'الإطار غير موجود');
+      if (!ownsFrame(world, p, frame)) refuse(409, 'لا تملك هذا الإطار');
+    }
+    p.frame = frame;
+    return c.json(accountRecord(p));
+  });
 
   // A gift to a player's profile: one gift, paid by the sender, whose account record is the reply.
   api.post('/gifts', async (c) => {

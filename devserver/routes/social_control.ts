@@ -4,16 +4,15 @@ import { text } from '../http';
 import { appendBroadcast } from './broadcasts';
 import { hostWorld, weekOf } from './host_model';
 import { relationsOf } from './relations';
+import { setWornCover } from './shop_timed';
 import { mountSupportControl } from './support';
 
 /** Test controls of the social routes: covers, host standing, raw announcements, tickets and reports. */
 export function mountSocialControl(ctl: Hono<ControlEnv>): void {
   ctl.post('/social/profile', async (c) => {
-    const r = relationsOf(c.get('world'));
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
     const id = text(body, 'player_id');
-    if (typeof body.cover === 'string') r.covers.set(id, body.cover);
-    else if (body.cover === null) r.covers.delete(id);
+    if (typeof body.cover === 'string' || body.cover === null) setWornCover(c.get('world'), id, body.cover);
     if (typeof body.host_received === 'number')
       weekOf(hostWorld(c.get('world')), id).value = body.host_received;
     return c.json({ ok: true });

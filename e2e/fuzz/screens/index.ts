@@ -6,6 +6,7 @@ import { hostScreens } from './host';
 import { leaderboardScreens } from './leaderboard';
 import { drawScreen, lotteryPage } from './lottery';
 import { shellScreens } from './shell';
+import { shopFuzz } from './shop';
 import { socialScreens } from './social';
 import { startScreens } from './start';
 
@@ -21,4 +22,5 @@ export const fuzzScreens: FuzzScreen[] = [
   lotteryPage,
   drawScreen,
   ...hostScreens,
+  shopFuzz,
 ];
