@@ -1,9 +1,6 @@
 // The jackpot shower (120 coins) on a throttled phone: frame intervals and paint time per frame,
 // measured inside the page over whole shows. Needs the browser tests' build (npm run build:e2e).
-import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { startDevServer } from '../devserver/server';
-import { findChromium } from '../scripts/chromium.mjs';
+import { openPhonePage, percentile, throttle } from './browser';
 
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
@@ -11,12 +8,6 @@ const CPU_SLOWDOWN = 4;
 interface Show {
   stamps: number[];
   paints: number[];
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]!;
 }
 
 function describe(label: string, shows: readonly Show[]): string {
@@ -31,38 +22,17 @@ function describe(label: string, shows: readonly Show[]): string {
   ].join('\n');
 }
 
-if (!existsSync('dist-e2e/index.html')) {
-  console.error('No browser tests build: run npm run build:e2e first.');
-  process.exit(1);
-}
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No chromium found: set CHROMIUM_PATH or put chromium on PATH.');
-  process.exit(1);
-}
-
-const server = await startDevServer({ port: 0, staticDir: 'dist-e2e' });
-const browser = await chromium.launch({ executablePath });
+const phone = await openPhonePage();
+const { page } = phone;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  // tsx names the functions it compiles through a helper the page does not have.
-  await page.addInitScript('window.__name = (f) => f');
-  await page.goto(server.url + '/');
+  await page.goto(phone.server.url + '/');
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.age18', 'true'));
   await page.reload();
   await page.waitForFunction(
     () => window.__nivora !== undefined && document.querySelector('.nav-page') !== null,
   );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttle(phone, CPU_SLOWDOWN);
 
   const shows: Show[] = [];
   console.log(`jackpot shower, 120 coins, 390×844 at scale 2, ${CPU_SLOWDOWN}x CPU throttling`);
@@ -96,6 +66,5 @@ try {
   }
   console.log(describe(`all ${RUNS} runs`, shows));
 } finally {
-  await browser.close();
-  await server.close();
+  await phone.close();
 }

@@ -6,6 +6,7 @@ import { LeaderboardScreen } from './leaderboard';
 import { FriendsScreen } from './social/friends';
 import { ProfileScreen } from './social/profile';
 import { SupportScreen } from './social/support';
+import { observeShowPaints } from './rooms/show_frames';
 import { StoreTab } from './store_tab';
 import { navKey, pageRoute } from './toolkit/navigator';
 import { Wallet } from './wallet';
@@ -40,6 +41,8 @@ export interface TestHooks {
   celebrate(stake: number, payout: number): void;
   /** How long each celebration frame painted (ms) since the last call, oldest first. */
   takeCelebrationPaints(): number[];
+  /** Each gift or entrance painter's time (ms) since the last call, with its show and frame, oldest first. */
+  takeShowPaints(): { show: string; t: number; ms: number }[];
 }
 
 declare global {
@@ -51,6 +54,8 @@ declare global {
 export function installTestHooks(): void {
   const paints: number[] = [];
   observeCelebrationPaints((ms) => paints.push(ms));
+  const showPaints: { show: string; t: number; ms: number }[] = [];
+  observeShowPaints((show, t, ms) => showPaints.push({ show, t, ms }));
   window.__nivora = {
     api: Api.instance,
     wallet: Wallet.instance,
@@ -69,5 +74,6 @@ export function installTestHooks(): void {
     openedUrls,
     celebrate: (stake, payout) => celebrate(stake, payout),
     takeCelebrationPaints: () => paints.splice(0),
+    takeShowPaints: () => showPaints.splice(0),
   };
 }

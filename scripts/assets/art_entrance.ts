@@ -120,7 +120,23 @@ const phoenix = entrance(
    ${twinkle(160, 110, 16, '#FFF3C4')}${twinkle(450, 100, 14, '#FFF3C4')}`,
 );
 
-export const entrances: Record<string, string> = { horse, falcon, carpet, lion, car, phoenix };
+/** The same picture turned to face the other way: the horse and the car drive in from the right toward the left. */
+function facingLeft(art: string): string {
+  const w = Number(/width="(\d+)"/.exec(art)?.[1] ?? 0);
+  return art.replace(
+    /<\/defs>([\s\S]*)<\/svg>$/,
+    `</defs><g transform="matrix(-1 0 0 1 ${w} 0)">$1</g></svg>`,
+  );
+}
+
+export const entrances: Record<string, string> = {
+  horse: facingLeft(horse),
+  falcon,
+  carpet,
+  lion,
+  car: facingLeft(car),
+  phoenix,
+};
 
 /** The royal crest: a winged gold shield whose middle is left plain for the VIP text and tier. */
 export const vipCrest = svg(

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CustomPaint, type Painter } from '../toolkit/custom_paint';
 import { useAnimationController } from '../toolkit/use_animation';
+import { useBoxSize } from '../toolkit/use_box_size';
 import { spriteCoinDraw } from './coin_sprites';
 import { makeCoins } from './coins';
 import { paintCelebration } from './painter';
@@ -81,25 +82,4 @@ export function Celebration({ tier, payout, coinCount, duration, onDone }: Celeb
       <CustomPaint painter={painter} width={size.width} height={size.height} controller={controller} />
     </div>
   );
-}
-
-/** The element's size in CSS pixels, followed as it changes. */
-function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => {
-      const r = el.getBoundingClientRect();
-      setSize((s) =>
-        s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height },
-      );
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }

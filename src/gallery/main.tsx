@@ -4,6 +4,7 @@ import { palette } from '../theme';
 import { Celebrations } from './celebrate';
 import { Controls } from './controls';
 import { DisplayViews } from './display_views';
+import { Shows } from './shows';
 import { SocialViews } from './social';
 
 // A page of the shared views for the browser tests' screenshots; not part of the app's navigation.
@@ -27,6 +28,7 @@ function Gallery() {
       <Controls />
       <SocialViews />
       <Celebrations />
+      <Shows />
     </div>
   );
 }

@@ -14,6 +14,8 @@ export interface CustomPaintProps {
   height: number;
   /** When given, every tick repaints with its value as `t`; otherwise the canvas paints once per props change with `t` = 0. */
   controller?: AnimationController;
+  /** The most device pixels per CSS pixel the backing store gets; the screen's ratio when not given. */
+  maxPixelRatio?: number;
   className?: string;
   style?: CSSProperties;
 }
@@ -23,7 +25,15 @@ export interface CustomPaintProps {
  * times the device pixel ratio, the transform is reset before every frame, and frames from the
  * controller paint straight onto it without a render.
  */
-export function CustomPaint({ painter, width, height, controller, className, style }: CustomPaintProps) {
+export function CustomPaint({
+  painter,
+  width,
+  height,
+  controller,
+  maxPixelRatio = Infinity,
+  className,
+  style,
+}: CustomPaintProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painterRef = useRef(painter);
 
@@ -34,7 +44,7 @@ export function CustomPaint({ painter, width, height, controller, className, sty
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const dpr = window.devicePixelRatio || 1;
+    const dpr = Math.min(window.devicePixelRatio || 1, maxPixelRatio);
     const paint = () => {
       const bw = Math.max(1, Math.round(width * dpr));
       const bh = Math.max(1, Math.round(height * dpr));
@@ -52,7 +62,7 @@ export function CustomPaint({ painter, width, height, controller, className, sty
     };
     paint();
     return controller?.addListener(paint);
-  }, [controller, width, height, painter]);
+  }, [controller, width, height, painter, maxPixelRatio]);
 
   return (
     <canvas

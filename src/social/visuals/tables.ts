@@ -1,3 +1,5 @@
+import { giftIds } from '../../rooms/gift_show/catalog';
+
 /** The eight avatar frames, lowest first, with their ranks; the shop's frame cards read the same table. */
 export const frameRanks: Readonly<Record<string, number>> = Object.freeze({
   brass: 1,
@@ -58,20 +60,8 @@ export function emblemFontSize(level: number, size: number): number {
   return size * scale * (level < 100 ? 1.25 : 0.95);
 }
 
-/** The gift ids that have a picture. */
-export const giftArtIds: readonly string[] = Object.freeze([
-  'rose',
-  'coffee',
-  'cake',
-  'perfume',
-  'watch',
-  'diamond',
-  'car',
-  'crown',
-  'palace',
-  'lion',
-  'dragon',
-]);
+/** The gift ids that have a picture: the gift catalogue's own. */
+export const giftArtIds: readonly string[] = giftIds;
 
 export interface FrameGeometry {
   /** The side of the frame art, which overflows the avatar's box. */
