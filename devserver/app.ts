@@ -2,11 +2,14 @@ import { Hono } from 'hono';
 import { Refusal, type Env } from './http';
 import type { Fault, World } from './world';
 import { mountRoutes } from './routes';
+import { routeTable, type RouteCheck } from './edges';
 
 /** Paths that answer without a sign-in. */
 const OPEN = new Set(['register', 'login']);
 /** Bodies of these paths carry passwords: the log keeps them without it. */
 const SECRET_BODIES = new Set(['register', 'login']);
+/** The request log keeps this many of the latest requests. */
+export const LOG_LIMIT = 5000;
 
 function redactAuth(value: string): string {
   return value.startsWith('Bearer ') ? `Bearer …${value.slice(-4)}` : '…';
@@ -28,26 +31,31 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The /api app. `world()` is read per request so a reset takes effect at once. */
 export function createApi(world: () => World): Hono<Env> {
   const api = new Hono<Env>();
+  let routes: ((method: string, path: string) => RouteCheck) | undefined;
 
   api.use('*', async (c, next) => {
     const w = world();
     c.set('world', w);
     const url = new URL(c.req.url);
-    const path = url.pathname.replace(/^\/api\//, '');
+    // Mounted under /api in the server, at the root in unit tests.
+    const path = url.pathname.replace(/^\/(api\/)?/, '');
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = k === 'authorization' ? redactAuth(v) : v));
     let body: unknown = null;
+    let badBody = false;
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
       const raw = await c.req.raw.clone().text();
       try {
         body = raw === '' ? null : JSON.parse(raw);
       } catch {
         body = raw;
+        badBody = true;
       }
       if (SECRET_BODIES.has(path) && body && typeof body === 'object' && 'password' in body)
         body = { ...body, password: '[redacted]' };
     }
     w.log.push({ method: c.req.method, path, query: url.search, headers, body, at: Date.now() });
+    if (w.log.length > LOG_LIMIT) w.log.splice(0, w.log.length - LOG_LIMIT);
 
     const fault = matchFault(w, c.req.method, path);
     if (fault) {
@@ -68,6 +76,16 @@ export function createApi(world: () => World): Hono<Env> {
       if (fault.notJson) return c.body('<html>not json</html>', (fault.status ?? 200) as 200);
       if (fault.status !== undefined) return c.json(fault.body ?? {}, fault.status as 400);
     }
+
+    // The route table is read on first use, once every subsystem has mounted its routes.
+    routes ??= routeTable(api.routes);
+    const route = routes(c.req.method, `/${path}`);
+    if (route.kind === 'unknown') return c.json({ message: 'غير موجود' }, 404);
+    if (route.kind === 'method') {
+      c.header('Allow', route.allow.join(', '));
+      return c.json({ message: 'الطريقة غير مسموحة لهذا الطلب' }, 405);
+    }
+    if (badBody) return c.json({ message: 'الطلب غير صالح' }, 400);
 
     const auth = c.req.header('authorization');
     const token = auth?.startsWith('Bearer ') ? auth.slice(7) : undefined;

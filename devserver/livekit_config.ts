@@ -6,13 +6,14 @@ export interface LiveKitSettings {
 }
 
 /**
- * Read from LIVEKIT_URL, LIVEKIT_API_KEY and LIVEKIT_API_SECRET. The fallbacks are the
- * well-known pair of a local `livekit-server --dev`, for development only; a deployment sets all three.
+ * Read from LIVEKIT_URL, LIVEKIT_API_KEY and LIVEKIT_API_SECRET; none unless all three are set,
+ * so without a media server rooms and streams are joined with no media grant.
  */
-export function liveKitSettings(env: Record<string, string | undefined> = process.env): LiveKitSettings {
-  return {
-    url: env.LIVEKIT_URL || 'ws://127.0.0.1:7880',
-    apiKey: env.LIVEKIT_API_KEY || 'devkey',
-    apiSecret: env.LIVEKIT_API_SECRET || 'secret',
-  };
+export function liveKitSettings(
+  env: Record<string, string | undefined> = process.env,
+): LiveKitSettings | null {
+  const url = env.LIVEKIT_URL?.trim();
+  const apiKey = env.LIVEKIT_API_KEY?.trim();
+  const apiSecret = env.LIVEKIT_API_SECRET?.trim();
+  return url && apiKey && apiSecret ? { url, apiKey, apiSecret } : null;
 }

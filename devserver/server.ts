@@ -1,12 +1,10 @@
 import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import type { AddressInfo } from 'node:net';
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { createApi } from './app';
 import { createControl } from './control';
 import { seedWorld } from './seed';
+import { builtApp } from './static_files';
 import { World } from './world';
 import type { Env } from './http';
 
@@ -61,13 +59,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     '/api',
     createApi(() => world),
   );
+  // /api itself and anything under it never falls through to the app's files.
+  root.all('/api', (c) => c.json({ message: 'غير موجود' }, 404));
   if (opts.staticDir) {
-    const dir = opts.staticDir;
-    root.use('/*', serveStatic({ root: dir }));
-    const index = await readFile(join(dir, 'index.html'), 'utf8').catch(
-      () => '<p>Run npm run build first.</p>',
-    );
-    root.get('*', (c) => c.html(index));
+    const serve = await builtApp(opts.staticDir);
+    root.on(['GET', 'HEAD'], '*', serve);
   }
   const main = await listen(root, opts.port ?? 5173, host);
 

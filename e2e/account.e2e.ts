@@ -15,7 +15,8 @@ async function seededToken(backend: Backend, username: string): Promise<string> 
 
 /** Pushes a named screen over home; the returned locator is that screen alone (home keeps its tabs below). */
 async function open(page: Page, name: string): Promise<Locator> {
-  await page.waitForFunction(() => window.__nivora?.wallet.playerId !== '');
+  // The splash replaces itself with home after the account loads: push only once home shows.
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
   await page.evaluate((n) => window.__nivora?.open(n), name);
   return page.locator(`[data-route="${name}"]`);
 }

@@ -60,6 +60,8 @@ export class Backend {
 }
 
 interface Fixtures {
+  /** Every page of the test fails it on any content security policy violation. */
+  cspGuard: void;
   backend: Backend;
   /** A page on the app with the age already confirmed and a fresh player signed in. */
   player: SeededPlayer;
@@ -89,6 +91,18 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await server.close();
     },
     { scope: 'worker' },
+  ],
+  cspGuard: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      context.on('console', (msg) => {
+        if (msg.type() === 'error' && msg.text().includes('Content Security Policy'))
+          violations.push(msg.text());
+      });
+      await use();
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
   ],
   backend: async ({ server }, use) => {
     const backend = new Backend(server);

@@ -5,7 +5,8 @@ const screens = 'test-results/screens';
 test.describe('leaderboard', () => {
   test.beforeEach(async ({ page, backend, player }) => {
     await openApp(page, backend, { token: player.token, age18: true });
-    await page.waitForFunction(() => window.__nivora?.wallet.playerId !== '');
+    // The splash replaces itself with home after the account loads: push only once home shows.
+    await expect(page.locator('[data-route="home"]')).toBeVisible();
   });
 
   const openBoard = async (page: import('@playwright/test').Page) => {

@@ -36,9 +36,13 @@ export const fontFaceCss = [
   face('lucide', lucide, 400, 'block'),
 ].join('\n');
 
-if (typeof document !== 'undefined' && !document.getElementById('app-fonts')) {
-  const el = document.createElement('style');
-  el.id = 'app-fonts';
-  el.textContent = fontFaceCss;
-  document.head.appendChild(el);
+// A constructed sheet, not a <style> element: the page's policy allows no inline styles.
+if (
+  typeof document !== 'undefined' &&
+  'adoptedStyleSheets' in document &&
+  typeof CSSStyleSheet.prototype.replaceSync === 'function'
+) {
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(fontFaceCss);
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 }

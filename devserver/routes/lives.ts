@@ -3,7 +3,7 @@ import type { ControlEnv } from '../control';
 import { accountRecord, playerSummary } from '../account_record';
 import { LineLog, entrances, giftMeta, payGift, ranking, type SentGift } from '../chat_lines';
 import { Refusal, int, jsonBody, me, refuse, text, type Env } from '../http';
-import { mediaGrant } from '../livekit_grant';
+import { joinGrant, liveMediaName, mediaServerOf } from '../media_server';
 import type { Player, World } from '../world';
 
 export interface LiveStream {
@@ -214,10 +214,31 @@ function giveGift(world: World, live: LiveStream, p: Player, body: Record<string
   live.log.add('gift', paid.gift.name, p, giftMeta(giftId, paid.count, paid.to));
 }
 
-function endLive(live: LiveStream, p: Player): Record<string, unknown> {
+/** The players who may publish: the host and the guests on stage. */
+const onStage = (live: LiveStream) => new Set([live.hostId, ...live.guests]);
+
+/** After a stage change, lets the players who came on stage publish and stops those who left it. */
+function tellStage(world: World, live: LiveStream, before: Set<string>): void {
+  const media = mediaServerOf(world);
+  if (!media) return;
+  const now = onStage(live);
+  const name = liveMediaName(live.id);
+  for (const id of now) if (!before.has(id)) media.setPublish(name, id, true);
+  for (const id of before) if (!now.has(id)) media.setPublish(name, id, false);
+}
+
+function guestAndTell(world: World, live: LiveStream, p: Player, body: Record<string, unknown>): void {
+  const before = onStage(live);
+  guest(world, live, p, body);
+  tellStage(world, live, before);
+}
+
+function endLive(world: World, live: LiveStream, p: Player): Record<string, unknown> {
   running(live);
   if (p.id !== live.hostId) refuse(409, 'هذا الإجراء لصاحب البث');
   live.status = 'ended';
+  // Everyone watching hears the end at once, not at their next sync.
+  mediaServerOf(world)?.close(liveMediaName(live.id), { t: 'end' });
   return {
     minutes: Math.floor((Date.now() - live.startedAt) / 60_000),
     peak: live.peak,
@@ -242,7 +263,7 @@ export function mountLives(api: Hono<Env>): void {
     const live = findLive(world, c.req.param('id'));
     if (live.status !== 'live') return c.json(liveState(world, live, p, 0, JOIN_HISTORY));
     watch(world, live, p);
-    const video = await mediaGrant(`live-${live.id}`, p.id, p.name);
+    const video = await joinGrant(world, liveMediaName(live.id), p.id, p.name, onStage(live).has(p.id));
     return c.json({ ...liveState(world, live, p, 0, JOIN_HISTORY), video });
   });
 
@@ -266,7 +287,7 @@ export function mountLives(api: Hono<Env>): void {
       return c.json(liveState(world, live, p, cursor(body)));
     });
   action('messages', (_w, live, p, body) => say(live, p, text(body, 'body')));
-  action('guest', guest);
+  action('guest', guestAndTell);
 
   api.post('/lives/:id/gift', async (c) => {
     const world = c.get('world');
@@ -279,7 +300,7 @@ export function mountLives(api: Hono<Env>): void {
 
   api.post('/lives/:id/end', (c) => {
     const live = findLive(c.get('world'), c.req.param('id'));
-    return c.json({ summary: endLive(live, me(c)) });
+    return c.json({ summary: endLive(c.get('world'), live, me(c)) });
   });
 
   api.post('/lives/:id/leave', (c) => {
@@ -336,14 +357,14 @@ export function mountLivesControl(ctl: Hono<ControlEnv>): void {
           giveGift(world, live, p, { player_id: body.to, gift: body.gift, count: body.count ?? 1 });
           break;
         case 'end':
-          return c.json({ summary: endLive(live, p) });
+          return c.json({ summary: endLive(world, live, p) });
         case 'request':
         case 'cancel':
         case 'down':
         case 'accept':
         case 'reject':
         case 'remove':
-          guest(world, live, p, { action, player_id: body.target });
+          guestAndTell(world, live, p, { action, player_id: body.target });
           break;
         default:
           return c.json({ message: 'unknown action' }, 400);

@@ -3,7 +3,7 @@ import type { ControlEnv } from '../control';
 import { accountRecord, playerSummary } from '../account_record';
 import { LineLog, entrances, giftMeta, payGift, ranking, type SentGift } from '../chat_lines';
 import { Refusal, int, jsonBody, me, refuse, text, type Env } from '../http';
-import { mediaGrant } from '../livekit_grant';
+import { joinGrant, mediaServerOf, roomMediaName } from '../media_server';
 import type { Player, World } from '../world';
 
 interface Seat {
@@ -132,6 +132,42 @@ function roleOf(room: VoiceRoom, id: string): string {
 }
 
 const seatOf = (room: VoiceRoom, id: string) => room.seats.find((s) => s.userId === id);
+
+// ---- what the media server is told ----
+
+interface Presence {
+  members: Set<string>;
+  seated: Set<string>;
+}
+
+function presence(room: VoiceRoom): Presence {
+  return {
+    members: new Set(room.members),
+    seated: new Set(room.seats.flatMap((s) => (s.userId === null ? [] : [s.userId]))),
+  };
+}
+
+/**
+ * After an action, tells the media server who was put out of the room (kicked or banned) and whose
+ * seat came or went, so only seated players can publish. A player's own leave needs no word: the
+ * client leaves the media room itself.
+ */
+function tellMedia(world: World, room: VoiceRoom, before: Presence): void {
+  const media = mediaServerOf(world);
+  if (!media) return;
+  const name = roomMediaName(room.id);
+  const now = presence(room);
+  for (const id of before.members) if (!now.members.has(id)) media.remove(name, id);
+  for (const id of now.seated) if (!before.seated.has(id)) media.setPublish(name, id, true);
+  for (const id of before.seated)
+    if (!now.seated.has(id) && now.members.has(id)) media.setPublish(name, id, false);
+}
+
+/** Closes a room for good; everyone in its media room is told and disconnected at once. */
+export function closeRoom(world: World, room: VoiceRoom): void {
+  room.closed = true;
+  mediaServerOf(world)?.close(roomMediaName(room.id), { t: 'closed' });
+}
 
 export function roomInfo(world: World, room: VoiceRoom): Record<string, unknown> {
   const owner = world.players.get(room.ownerId);
@@ -330,7 +366,8 @@ export function mountRooms(api: Hono<Env>): void {
     const p = me(c);
     const room = findRoom(world, c.req.param('id'));
     enter(world, room, p);
-    const voice = room.voice ? await mediaGrant(`room-${room.id}`, p.id, p.name) : null;
+    const seated = seatOf(room, p.id) !== undefined;
+    const voice = room.voice ? await joinGrant(world, roomMediaName(room.id), p.id, p.name, seated) : null;
     return c.json({ ...roomState(world, room, p, 0, JOIN_HISTORY), voice });
   });
 
@@ -352,7 +389,9 @@ export function mountRooms(api: Hono<Env>): void {
       const p = me(c);
       const room = findRoom(world, c.req.param('id'));
       const body = await jsonBody(c);
+      const before = presence(room);
       run(world, room, p, body);
+      tellMedia(world, room, before);
       return c.json(roomState(world, room, p, cursor(body)));
     });
   action('seat', (_w, room, p, body) => takeSeat(room, p, body));
@@ -396,11 +435,12 @@ export function mountRoomsControl(ctl: Hono<ControlEnv>): void {
     try {
       const room = findRoom(world, c.req.param('id'));
       if (body.action === 'close') {
-        room.closed = true;
+        closeRoom(world, room);
         return c.json({ ok: true });
       }
       const p = world.players.get(text(body, 'player_id'));
       if (!p) return c.json({ message: 'no such player' }, 404);
+      const before = presence(room);
       switch (body.action) {
         case 'join':
           enter(world, room, p);
@@ -423,6 +463,7 @@ export function mountRoomsControl(ctl: Hono<ControlEnv>): void {
         default:
           return c.json({ message: 'unknown action' }, 400);
       }
+      if (body.action !== 'leave') tellMedia(world, room, before);
       return c.json(roomState(world, room, p, 0));
     } catch (e) {
       if (e instanceof Refusal) return c.json({ message: e.message }, e.status);

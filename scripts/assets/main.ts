@@ -54,9 +54,14 @@ async function main(): Promise<void> {
       ),
     ),
   );
+  // The first screen's largest picture, shown at most 96 px wide: 288 px covers a 3x screen, and a
+  // palette keeps it a quarter of the full-colour size.
   await write(
     join(out, 'brand', 'mark.png'),
-    await sharp(Buffer.from(brandMark)).png({ compressionLevel: 9, palette: false }).toBuffer(),
+    await sharp(Buffer.from(brandMark))
+      .resize(288, 288)
+      .png({ compressionLevel: 9, palette: true, quality: 95, dither: 1 })
+      .toBuffer(),
   );
   for (const [name, make] of Object.entries(sounds))
     await write(join(out, 'sfx', `${name}.wav`), encodeWav(make(), rate));

@@ -37,12 +37,7 @@ export function Celebrations() {
         height={44}
         onTap={() => setTaps((n) => n + 1)}
       />
-      <div className="gallery-layer" style={{ pointerEvents: 'none' }}>
-        <style>
-          {
-            '.gallery-layer .nav-page { background: transparent; } .gallery-layer .nav-modal { pointer-events: auto; }'
-          }
-        </style>
+      <div className="gallery-layer clear-pages" style={{ pointerEvents: 'none' }}>
         <Navigator initial={emptyPage} />
       </div>
     </Section>

@@ -1,4 +1,6 @@
 import '../fonts';
+import '../page.css';
+import './gallery.css';
 import { createRoot } from 'react-dom/client';
 import { palette } from '../theme';
 import { Celebrations } from './celebrate';

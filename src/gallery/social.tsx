@@ -137,8 +137,6 @@ export function SocialViews() {
         <Switches />
       </Section>
       <Section id="social-flows-section" title="التأكيد والهدايا">
-        {/* The gallery's one navigator lets touches through to the page; its sheets must take them. */}
-        <style>{'.gallery-layer .nav-modal { pointer-events: auto; }'}</style>
         <Flows />
         <ToastHost />
       </Section>

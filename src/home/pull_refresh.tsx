@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { palette } from '../theme';
 import { useMounted } from '../toolkit/navigator';
+import './pull_refresh.css';
 
 /** Where the indicator rests while the refresh runs, from the list's top. */
 const DISPLACEMENT = 40;
@@ -8,6 +9,7 @@ const SIZE = 40;
 /** The pull (after damping) that arms a refresh. */
 const ARM = 64;
 const MAX_PULL = 110;
+/** Its keyframes are in pull_refresh.css. */
 const SPIN = 'home-refresh-spin';
 const RADIUS = 10;
 const CIRC = 2 * Math.PI * RADIUS;
@@ -124,7 +126,6 @@ export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProp
           pointerEvents: 'none',
         }}
       >
-        <style>{`@keyframes ${SPIN} { to { transform: rotate(360deg); } }`}</style>
         <svg
           width={SIZE}
           height={SIZE}

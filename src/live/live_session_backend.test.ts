@@ -2,7 +2,6 @@
 // The live-stream session against the development backend, in-process. Node, not jsdom: the token signer needs Node's own Uint8Array.
 import { TokenVerifier } from 'livekit-server-sdk';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { liveKitSettings } from '../../devserver/livekit_config';
 import type { Player } from '../../devserver/world';
 import { Api } from '../api';
 import type { FakeMedia } from '../platform/media_room_fake';
@@ -13,6 +12,7 @@ import {
   tick as tickBy,
   fakeClockPerTest,
   type DevBackend,
+  TEST_MEDIA,
 } from '../rooms/session_test_kit';
 import { Wallet } from '../wallet';
 import { ENDED, LiveSession } from './live_session';
@@ -125,7 +125,7 @@ describe('a seeded group stream', () => {
     const reply = (await Api.instance.post(`lives/${GROUP}/join`)) as {
       video: { url: string; token: string };
     };
-    const settings = liveKitSettings();
+    const settings = TEST_MEDIA;
     const claims = await new TokenVerifier(settings.apiKey, settings.apiSecret).verify(reply.video.token);
     expect(claims.sub).toBe(me.id);
     expect(claims.video).toMatchObject({ room: `live-${GROUP}`, roomJoin: true, canPublishData: false });

@@ -13,19 +13,28 @@ export interface AudioBackend {
 }
 
 type AudioContextCtor = new (options?: AudioContextOptions) => AudioContext;
+type OfflineContextCtor = new (channels: number, length: number, sampleRate: number) => OfflineAudioContext;
 
 function audioContextCtor(): AudioContextCtor | undefined {
   const g = globalThis as { AudioContext?: AudioContextCtor; webkitAudioContext?: AudioContextCtor };
   return g.AudioContext ?? g.webkitAudioContext;
 }
 
+function offlineContextCtor(): OfflineContextCtor | undefined {
+  return (globalThis as { OfflineAudioContext?: OfflineContextCtor }).OfflineAudioContext;
+}
+
 class WebAudioPlayer implements AudioPlayer {
   private source: AudioBufferSourceNode | null = null;
 
   constructor(
-    private readonly ctx: AudioContext,
+    private readonly output: () => AudioContext,
     private readonly buffer: AudioBuffer,
   ) {}
+
+  private get ctx(): AudioContext {
+    return this.output();
+  }
 
   stop(): void {
     const src = this.source;
@@ -58,54 +67,74 @@ class WebAudioPlayer implements AudioPlayer {
 }
 
 /**
- * Web Audio: one context for the app, each file fetched and decoded once, a gain node per play.
+ * Web Audio: one output context for the app, each file fetched and decoded once, a gain node per play.
+ * Files are decoded without an output device, and the output is opened at the first touch (or the
+ * first play): opening the device is slow enough to hold up the first screen, and a page may only
+ * start it after a touch anyway.
  * A web page mixes with other apps' audio and never holds the device awake, so there is nothing to set for that.
  */
 export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContext | null = null;
+  private decoder: BaseAudioContext | null = null;
+  private armed = false;
   private readonly decoded = new Map<string, Promise<AudioBuffer>>();
 
   constructor(private readonly doc: Document | undefined = globalThis.document) {}
 
   setup(): void {
-    this.context();
+    if (!audioContextCtor()) throw new Error('no Web Audio');
+    this.wakeOnFirstTouch();
   }
 
   async load(url: string): Promise<AudioPlayer> {
-    const ctx = this.context();
     let buffer = this.decoded.get(url);
     if (!buffer) {
-      buffer = this.decode(ctx, url);
+      buffer = this.decode(this.decoding(), url);
       this.decoded.set(url, buffer);
     }
-    return new WebAudioPlayer(ctx, await buffer);
+    return new WebAudioPlayer(() => this.output(), await buffer);
   }
 
-  private async decode(ctx: AudioContext, url: string): Promise<AudioBuffer> {
+  private async decode(ctx: BaseAudioContext, url: string): Promise<AudioBuffer> {
     const res = await fetch(url);
     if (!res.ok) throw new Error(`sound ${url}: HTTP ${res.status}`);
     return ctx.decodeAudioData(await res.arrayBuffer());
   }
 
-  private context(): AudioContext {
+  /** A context that only decodes; the buffers it makes play in any context. */
+  private decoding(): BaseAudioContext {
+    if (this.decoder) return this.decoder;
+    const Offline = offlineContextCtor();
+    this.decoder = Offline ? new Offline(1, 1, 44_100) : this.output();
+    return this.decoder;
+  }
+
+  private output(): AudioContext {
     if (this.ctx) return this.ctx;
     const Ctor = audioContextCtor();
     if (!Ctor) throw new Error('no Web Audio');
     const ctx = new Ctor({ latencyHint: 'interactive' });
     this.ctx = ctx;
-    if (ctx.state !== 'running') this.resumeOnFirstTouch(ctx);
+    if (ctx.state !== 'running') this.wakeOnFirstTouch();
     return ctx;
   }
 
-  /** Browsers start the context suspended until a gesture; touch screens count the release, mice the press. */
-  private resumeOnFirstTouch(ctx: AudioContext): void {
+  /**
+   * Browsers start the context suspended until a gesture; touch screens count the release, mice the press.
+   * The first of them opens the output and wakes it.
+   */
+  private wakeOnFirstTouch(): void {
     const doc = this.doc;
-    if (!doc) return;
+    if (!doc || this.armed) return;
+    this.armed = true;
     const events = ['pointerdown', 'pointerup', 'keydown'] as const;
     const wake = (): void => {
+      const ctx = this.output();
       ctx.resume().then(
         () => {
-          if (ctx.state === 'running') for (const e of events) doc.removeEventListener(e, wake, true);
+          if (ctx.state !== 'running') return;
+          for (const e of events) doc.removeEventListener(e, wake, true);
+          this.armed = false;
         },
         () => {},
       );

@@ -2,11 +2,11 @@
 // The voice-room session against the development backend, in-process. Node, not jsdom: the token signer needs Node's own Uint8Array.
 import { TokenVerifier } from 'livekit-server-sdk';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { liveKitSettings } from '../../devserver/livekit_config';
 import type { Player } from '../../devserver/world';
 import type { FakeMedia } from '../platform/media_room_fake';
 import { Api } from '../api';
 import { Wallet } from '../wallet';
+import { LiveSession } from '../live/live_session';
 import { KICKED, RoomSession, type ChatLine } from './session';
 import {
   devWorld,
@@ -14,6 +14,7 @@ import {
   tick as tickBy,
   fakeClockPerTest,
   type DevBackend,
+  TEST_MEDIA,
 } from './session_test_kit';
 
 const ROOM = 1; // the seeded "سهرة طرب", owned by layla, with omar as admin on seat 1
@@ -46,7 +47,7 @@ describe('a seeded voice room', () => {
     expect(session.hasVoice).toBe(true);
     const room = media.last;
     expect(room?.identity).toBe(me.id);
-    expect(room?.calls).toContain(`connect ${liveKitSettings().url}`);
+    expect(room?.calls).toContain(`connect ${TEST_MEDIA.url}`);
     expect(entrances).toEqual([]);
   });
 
@@ -183,10 +184,33 @@ describe('a seeded voice room', () => {
     const reply = (await Api.instance.post(`rooms/${ROOM}/join`)) as {
       voice: { url: string; token: string };
     };
-    const settings = liveKitSettings();
+    const settings = TEST_MEDIA;
     expect(reply.voice.url).toBe(settings.url);
     const claims = await new TokenVerifier(settings.apiKey, settings.apiSecret).verify(reply.voice.token);
     expect(claims.sub).toBe(me.id);
     expect(claims.video).toMatchObject({ room: `room-${ROOM}`, roomJoin: true, canPublishData: false });
+  });
+});
+
+describe('without a media server', () => {
+  it('a voice room and a stream join with text only and no media error', async () => {
+    ({ media } = await devWorld(false));
+    const room = new RoomSession(media.create);
+    await room.join(ROOM);
+    await settle();
+    expect(room.room.name).toBe('سهرة طرب');
+    expect(room.hasVoice).toBe(false);
+    expect(room.error).toBeNull();
+    await room.send('مرحبا');
+    expect(await room.setMic(false)).toBe(true);
+    await room.leave();
+
+    const stream = new LiveSession(1, media.create);
+    await stream.join();
+    await settle();
+    expect(stream.live.title).toBe('سهرة مع سارة');
+    expect(stream.error).toBeNull();
+    stream.dispose();
+    expect(media.rooms).toHaveLength(0);
   });
 });

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { createApi } from '../../devserver/app';
 import { accountRecord } from '../../devserver/account_record';
 import { createControl } from '../../devserver/control';
+import type { LiveKitSettings } from '../../devserver/livekit_config';
+import { MediaServer, setMediaServer } from '../../devserver/media_server';
 import type { Env } from '../../devserver/http';
 import { seedWorld } from '../../devserver/seed';
 import { World, type Player } from '../../devserver/world';
@@ -102,13 +104,30 @@ export function accountFor(playerId: string, fields: Partial<Player> = {}): Reco
   return { ...accountRecord(p), player_id: playerId };
 }
 
+/** The media server the in-process backend mints its grants for. */
+export const TEST_MEDIA: LiveKitSettings = {
+  url: 'wss://media.test',
+  apiKey: 'test-key',
+  apiSecret: 'test-secret-of-enough-length',
+};
+
+/** A room service that takes every call and does nothing: the sessions meet a fake media room. */
+const idleRoomService = {
+  removeParticipant: () => Promise.resolve(),
+  updateParticipant: () => Promise.reject(Object.assign(new Error('not found'), { status: 404 })),
+  sendData: () => Promise.resolve(),
+  deleteRoom: () => Promise.resolve(),
+};
+
 /** The development backend in-process: the app's `Api` reaches it without a network. */
 export class DevBackend {
   readonly world = new World(7);
   private readonly root = new Hono<Env>();
   private readonly control;
 
-  constructor() {
+  /** `withMedia` false: the backend as `npm start` runs it without a media server. */
+  constructor(withMedia = true) {
+    setMediaServer(this.world, withMedia ? new MediaServer(TEST_MEDIA, idleRoomService) : null);
     seedWorld(this.world);
     this.root.route(
       '/api',
@@ -184,8 +203,8 @@ export function collect<T>(stream: Emitter<T>): T[] {
 }
 
 /** The development backend with a new player signed in (allowed to go live) and a fresh fake media hub. */
-export async function devWorld(): Promise<{ dev: DevBackend; me: Player; media: FakeMedia }> {
-  const dev = new DevBackend();
+export async function devWorld(withMedia = true): Promise<{ dev: DevBackend; me: Player; media: FakeMedia }> {
+  const dev = new DevBackend(withMedia);
   const me = await dev.signIn({ canLive: true });
   return { dev, me, media: new FakeMedia() };
 }
