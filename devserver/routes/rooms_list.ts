@@ -49,7 +49,8 @@ function saveRoom(world: World, p: Player, body: Record<string, unknown>): Voice
   const mine = ownRoom(world, p);
   const mics = int(body, 'mics');
   // An existing room may keep an older seat count the form does not offer.
-  if (mics === undefined || !(MIC_CHOICES.has(mics) || mics === mine?.mics)) refuse(422, 'عدد المقاعد غير صالح');
+  if (mics === undefined || !(MIC_CHOICES.has(mics) || mics === mine?.mics))
+    refuse(422, 'عدد المقاعد غير صالح');
   if (!mine) return openRoom(world, p, { name, topic, mics, voice: true });
   mine.name = name;
   mine.topic = topic;
