@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settle, test, type Backend } from './fixtures';
-import { openHome, topPage } from './social/helpers';
+import { openHome } from './social/helpers';
 
 const shot = (name: string) => `/tmp/i17-${name}.png`;
 

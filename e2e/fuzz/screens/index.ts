@@ -1,6 +1,7 @@
 import type { FuzzScreen } from '../screen';
 import { coinGameScreens } from './coin_games';
+import { roomScreens } from './rooms';
 import { socialScreens } from './social';
 
 /** Every screen the reply fuzzer walks, one import a line. */
-export const fuzzScreens: FuzzScreen[] = [...socialScreens, ...coinGameScreens];
+export const fuzzScreens: FuzzScreen[] = [...socialScreens, ...coinGameScreens, ...roomScreens];
