@@ -7,12 +7,13 @@ import { FramedAvatar } from '../../social/visuals';
 import { palette, withAlpha } from '../../theme';
 import { Icon } from '../../toolkit/icon';
 import { useListenable } from '../../toolkit/listenable';
-import { useMounted, useRoute } from '../../toolkit/navigator';
+import { useMounted, useNavigator, useRoute } from '../../toolkit/navigator';
 import { Pressable, showError, toast } from '../../ui';
 import { EntranceShow } from '../entrance';
 import { GiftShow, giftDuration } from '../gift_show';
 import { LiveDot } from '../rooms_tab/live_dot';
 import { NO_VOICE } from '../rooms_tab/rows';
+import { closeAbove } from '../close_above';
 import { RoomSession, type RoomSeat } from '../session';
 import { roomBackground } from '../themes';
 import { Wallet } from '../../wallet';
@@ -142,6 +143,7 @@ export function RoomScreen() {
   const session = useListenable(RoomSession.instance);
   const mounted = useMounted();
   const route = useRoute();
+  const nav = useNavigator();
   const seen = useRef(lastLineId(session.messages));
   const invited = useRef(new Set<number>());
   const ended = useRef(false);
@@ -198,9 +200,10 @@ export function RoomScreen() {
     const changed = () => {
       if (!mounted() || ended.current) return;
       if (s.id === null) {
-        // Handled once: one toast, and only this page's own route goes.
+        // Handled once: one toast; this page goes with the sheets it opened, never what lies under it.
         ended.current = true;
         const message = s.endMessage;
+        if (route && nav) closeAbove(nav, route, true);
         route?.close();
         if (message !== null) toast(message);
         return;

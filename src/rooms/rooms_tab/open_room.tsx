@@ -1,5 +1,6 @@
 import { pageRoute, navKey, type NavigatorState, type Route } from '../../toolkit/navigator';
 import { isOpen, showError, type StillOpen } from '../../ui';
+import { closeAbove } from '../close_above';
 import { RoomScreen } from '../room_screen';
 import { RoomSession } from '../session';
 
@@ -15,9 +16,7 @@ const joining = new Map<number, Promise<void>>();
 export function showRoomScreen(nav: NavigatorState): Promise<unknown> {
   const open = screenRoute;
   if (open?.isActive) {
-    const routes = nav.getRoutes();
-    for (const route of routes.slice(routes.indexOf(open) + 1))
-      if (route.kind !== 'overlay') nav.removeRoute(route);
+    closeAbove(nav, open);
     return open.result;
   }
   const route = pageRoute(() => <RoomScreen />, 'room');
