@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { ControlEnv } from '../control';
 import { mountCoinGamesControl } from './coin_games';
 import { mountLivesControl } from './lives';
+import { mountMediaControl } from './media_control';
 import { mountRoomsControl } from './rooms';
 import { mountSocialControl } from './social_control';
 
@@ -9,6 +10,7 @@ import { mountSocialControl } from './social_control';
 export function mountControlRoutes(ctl: Hono<ControlEnv>): void {
   mountRoomsControl(ctl);
   mountLivesControl(ctl);
+  mountMediaControl(ctl);
   mountSocialControl(ctl);
   mountCoinGamesControl(ctl);
 }
