@@ -57,6 +57,8 @@ test('the rooms list shows its sections; creating a room joins it and opens its 
   await expect(page.getByRole('status').filter({ hasText: 'اكتب اسماً للغرفة' })).toBeVisible();
   await form.getByRole('textbox', { name: 'مثلاً: سهرة الأصدقاء' }).fill('  غرفة الاختبار ');
   await form.getByRole('tab', { name: '4' }).click();
+  await settle(page);
+  await page.screenshot({ path: shot('room-form') });
   await form.getByRole('button', { name: 'حفظ' }).click();
   await expect(roomScreen(page)).toBeVisible();
   await expect(page.getByTestId('room-name')).toHaveText('غرفة الاختبار');
