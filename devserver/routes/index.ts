@@ -8,6 +8,7 @@ import { mountHosts } from './hosts';
 import { mountLedger } from './ledger';
 import { mountLives } from './lives';
 import { mountRooms } from './rooms';
+import { mountRoomsList } from './rooms_list';
 import { mountRelations } from './relations';
 import { mountShop } from './shop';
 import { mountShopTimed } from './shop_timed';
@@ -18,6 +19,7 @@ export function mountRoutes(api: Hono<Env>): void {
   mountLedger(api); // first: its seeded history feeds the statistics other routes read
   mountAccount(api);
   mountRooms(api);
+  mountRoomsList(api);
   mountLives(api);
   mountDraws(api);
   mountShop(api);

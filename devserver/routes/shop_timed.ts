@@ -3,6 +3,7 @@ import { accountRecord } from '../account_record';
 import { entrances } from '../chat_lines';
 import { jsonBody, me, refuse, type Env } from '../http';
 import type { Player, World } from '../world';
+import { ROOM_THEMES, type RoomTheme } from '../room_themes';
 import { recordMovement } from './ledger';
 import { roomsOf } from './rooms';
 
@@ -19,9 +20,8 @@ interface TimedItem {
  * The voice-room themes, by id (the art is "theme_" + id). The room form offers the same ids, so this
  * is the one list of them on the backend.
  */
-export const ROOM_THEME_IDS = ['starlight', 'majlis', 'oasis', 'neon'] as const;
 
-const THEME_ITEMS: Record<(typeof ROOM_THEME_IDS)[number], Omit<TimedItem, 'id'>> = {
+const THEME_ITEMS: Record<RoomTheme, Omit<TimedItem, 'id'>> = {
   starlight: { name: 'ليل النجوم', price: 30_000, week_price: 9_000, level: 1 },
   majlis: { name: 'المجلس', price: 60_000, week_price: 18_000, level: 5 },
   oasis: { name: 'الواحة', price: 90_000, week_price: 27_000, level: 10 },
@@ -44,7 +44,7 @@ export const TIMED_ITEMS: Readonly<Record<TimedKind, readonly TimedItem[]>> = {
     { id: 'nebula', name: 'السديم', price: 100_000, week_price: 30_000, level: 8 },
     { id: 'royal', name: 'القصر الملكي', price: 250_000, week_price: 75_000, level: 15 },
   ],
-  theme: ROOM_THEME_IDS.map((id) => ({ id, ...THEME_ITEMS[id] })),
+  theme: ROOM_THEMES.map((id) => ({ id, ...THEME_ITEMS[id] })),
 };
 
 export type TimedKind = 'entrance' | 'cover' | 'theme';

@@ -5,6 +5,7 @@ import { giftFlowScreens } from './gift_flow';
 import { hostScreens } from './host';
 import { leaderboardScreens } from './leaderboard';
 import { drawScreen, lotteryPage } from './lottery';
+import { roomScreens } from './rooms';
 import { shellScreens } from './shell';
 import { shopFuzz } from './shop';
 import { socialScreens } from './social';
@@ -23,4 +24,5 @@ export const fuzzScreens: FuzzScreen[] = [
   drawScreen,
   ...hostScreens,
   shopFuzz,
+  ...roomScreens,
 ];
