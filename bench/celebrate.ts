@@ -1,9 +1,8 @@
 // The jackpot shower (120 coins) on a throttled phone: frame intervals and paint time per frame,
 // measured inside the page over whole shows. Needs the browser tests' build (npm run build:e2e).
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
-import { findChromium } from '../scripts/chromium.mjs';
+import { browserBenchPreflight, percentile } from './browser';
 
 const RUNS = 3;
 const CPU_SLOWDOWN = 4;
@@ -11,12 +10,6 @@ const CPU_SLOWDOWN = 4;
 interface Show {
   stamps: number[];
   paints: number[];
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]!;
 }
 
 function describe(label: string, shows: readonly Show[]): string {
@@ -31,15 +24,7 @@ function describe(label: string, shows: readonly Show[]): string {
   ].join('\n');
 }
 
-if (!existsSync('dist-e2e/index.html')) {
-  console.error('No browser tests build: run npm run build:e2e first.');
-  process.exit(1);
-}
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No chromium found: set CHROMIUM_PATH or put chromium on PATH.');
-  process.exit(1);
-}
+const executablePath = browserBenchPreflight();
 
 const server = await startDevServer({ port: 0, staticDir: 'dist-e2e' });
 const browser = await chromium.launch({ executablePath });

@@ -3,6 +3,7 @@ import '../page.css';
 import './gallery.css';
 import { createRoot } from 'react-dom/client';
 import { palette } from '../theme';
+import { CardViews } from './cards';
 import { Celebrations } from './celebrate';
 import { Controls } from './controls';
 import { DisplayViews } from './display_views';
@@ -29,6 +30,7 @@ function Gallery() {
       <Controls />
       <SocialViews />
       <Celebrations />
+      <CardViews />
     </div>
   );
 }
