@@ -2,6 +2,9 @@ import { createElement, type ReactNode } from 'react';
 import { AccountScreen, RechargeScreen } from './account';
 import { Api } from './api';
 import { celebrate, observeCelebrationPaints } from './celebrate';
+import { DominoScreen } from './domino/domino_screen';
+import { LudoScreen } from './ludo/ludo_screen';
+import { seededRandom } from './trix/cards/model';
 import { LeaderboardScreen } from './leaderboard';
 import { FriendsScreen } from './social/friends';
 import { ProfileScreen } from './social/profile';
@@ -45,6 +48,8 @@ export interface TestHooks {
   takeCelebrationPaints(): number[];
   /** The state of the app's own sound output. */
   readonly soundState: string | null;
+  /** Opens a local game table with a seeded random source, so a test replays one game. */
+  openSeededTable(game: 'domino' | 'ludo', players: 2 | 4, seed: number): void;
   /** Joins a voice room through the app's one room session. */
   joinRoom(id: number): Promise<void>;
   /** Opens a bottom sheet of so many text lines (a long one scrolls). */
@@ -80,6 +85,14 @@ export function installTestHooks(): void {
     takeCelebrationPaints: () => paints.splice(0),
     get soundState() {
       return SoundService.instance.outputState;
+    },
+    openSeededTable: (game, players, seed) => {
+      const random = seededRandom(seed);
+      const build =
+        game === 'domino'
+          ? () => createElement(DominoScreen, { players, random })
+          : () => createElement(LudoScreen, { players, random });
+      void navKey.current?.push(pageRoute(build, game));
     },
     joinRoom: (id) => RoomSession.instance.join(id),
     sheet: (lines) =>
