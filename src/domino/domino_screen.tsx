@@ -1,8 +1,16 @@
 import { useCallback } from 'react';
-import { Felt, PanelIn, TableBanner, TableButton, TablePage, useTable } from '../table_kit';
+import {
+  BackButton,
+  Felt,
+  PanelIn,
+  ScoreChip,
+  TableBanner,
+  TableButton,
+  TablePage,
+  closeTable,
+  useTable,
+} from '../table_kit';
 import { DropZone } from '../table_kit/drag_views';
-import { Icon } from '../toolkit/icon';
-import { navKey } from '../toolkit/navigator';
 import type { Random } from '../trix/cards/model';
 import { DominoController, type DominoSnapshot } from './domino_controller';
 import { chipLabels, seatName } from './domino_texts';
@@ -11,7 +19,7 @@ import { ChainView } from './table/chain_view';
 import { DominoHand, tileDrag } from './table/hand';
 import { GameOverPanel, RoundPanel } from './table/panels';
 import { Seats } from './table/seats';
-import { TileBack, VIOLET } from './table/tile_views';
+import { TileBack } from './table/tile_views';
 
 export interface DominoScreenProps {
   /** Players at the table. */
@@ -20,27 +28,7 @@ export interface DominoScreenProps {
   random?: Random;
 }
 
-const close = () => navKey.current?.maybePop();
-
-function ScoreChip({ label, score, mine }: { label: string; score: number; mine: boolean }) {
-  return (
-    <span
-      data-testid={mine ? 'score-we' : 'score-they'}
-      style={{
-        padding: '4px 10px',
-        borderRadius: 12,
-        border: `1px solid ${mine ? VIOLET : 'rgba(255,255,255,0.2)'}`,
-        fontSize: 13,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {label}{' '}
-      <span style={{ color: mine ? VIOLET : '#fff', fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
-        {score}
-      </span>
-    </span>
-  );
-}
+const close = closeTable;
 
 function TopBar({ s }: { s: DominoSnapshot }) {
   const [we, they] = chipLabels(s.players);
@@ -48,22 +36,7 @@ function TopBar({ s }: { s: DominoSnapshot }) {
     <div
       style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56, padding: '0 8px', flex: 'none' }}
     >
-      <button
-        type="button"
-        aria-label="رجوع"
-        onClick={close}
-        style={{
-          width: 40,
-          height: 40,
-          border: 'none',
-          background: 'none',
-          color: '#fff',
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
-        <Icon cp={57417} size={22} />
-      </button>
+      <BackButton />
       <span style={{ fontSize: 17, fontWeight: 600 }}>دومينو</span>
       <span style={{ flex: 1 }} />
       <ScoreChip label={we} score={s.scores[0]} mine />

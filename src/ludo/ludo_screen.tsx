@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { PressCard, alignAt, useSize, useTable } from '../table_kit';
+import { BackButton, PressCard, TablePage, alignAt, closeTable, useSize, useTable } from '../table_kit';
 import type { AnimationController } from '../toolkit/animation';
 import { Icon } from '../toolkit/icon';
-import { navKey } from '../toolkit/navigator';
 import { useAnimationController } from '../toolkit/use_animation';
 import type { Random } from '../trix/cards/model';
 import { LudoBoard } from './board/board';
@@ -17,7 +16,7 @@ export interface LudoScreenProps {
   random?: Random;
 }
 
-const close = () => navKey.current?.maybePop();
+const close = closeTable;
 
 function Chip({ s, seat }: { s: LudoSnapshot; seat: number }) {
   if (!s.seats.includes(seat)) return <span style={{ flex: 1 }} />;
@@ -240,81 +239,49 @@ export function LudoScreen({ players, random }: LudoScreenProps) {
   const size = useSize(area);
   const side = Math.max(0, Math.min(size.width - 16, size.height - 8));
   return (
-    <div
-      data-testid="ludo-screen"
-      data-turn={s.turn}
-      data-busy={s.busy || s.rolling ? 'true' : 'false'}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#0D0A24',
-        color: '#fff',
-      }}
+    <TablePage
+      testId="ludo-screen"
+      phase={s.winner === null ? 'playing' : 'gameOver'}
+      busy={s.busy ? 'moving' : s.rolling ? 'rolling' : ''}
+      background="#0D0A24"
     >
       <div
         style={{
-          flex: 1,
-          minHeight: 0,
           display: 'flex',
-          flexDirection: 'column',
-          padding:
-            'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+          alignItems: 'center',
+          gap: 8,
+          height: 56,
+          padding: '0 8px',
+          flex: 'none',
         }}
       >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            height: 56,
-            padding: '0 8px',
-            flex: 'none',
-          }}
-        >
-          <button
-            type="button"
-            aria-label="رجوع"
-            onClick={close}
-            style={{
-              width: 40,
-              height: 40,
-              border: 'none',
-              background: 'none',
-              color: '#fff',
-              padding: 0,
-              cursor: 'pointer',
-            }}
-          >
-            <Icon cp={57417} size={22} />
-          </button>
-          <span style={{ fontSize: 16, fontWeight: 600 }}>
-            {players === 2 ? 'لودو · لاعبان' : 'لودو · أربعة لاعبين'}
-          </span>
-        </div>
-        <ChipRow s={s} left={0} right={1} />
-        <div
-          ref={area}
-          style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {side > 0 && (
-            <LudoBoard
-              s={s}
-              side={side}
-              pulse={pulse}
-              onToken={(seat, index) => c.tapToken(seat, index)}
-              banner={<Banner text={s.message} />}
-              endPanel={
-                s.winner !== null && (
-                  <EndPanel key={s.generation} winner={s.winner} onAgain={() => c.newGame()} />
-                )
-              }
-            />
-          )}
-        </div>
-        <ChipRow s={s} left={3} right={2} />
-        <DiceBar s={s} c={c} pulse={pulse} />
+        <BackButton />
+        <span style={{ fontSize: 16, fontWeight: 600 }}>
+          {players === 2 ? 'لودو · لاعبان' : 'لودو · أربعة لاعبين'}
+        </span>
       </div>
-    </div>
+      <ChipRow s={s} left={0} right={1} />
+      <div
+        ref={area}
+        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {side > 0 && (
+          <LudoBoard
+            s={s}
+            side={side}
+            pulse={pulse}
+            onToken={(seat, index) => c.tapToken(seat, index)}
+            banner={<Banner text={s.message} />}
+            endPanel={
+              s.winner !== null && (
+                <EndPanel key={s.generation} winner={s.winner} onAgain={() => c.newGame()} />
+              )
+            }
+          />
+        )}
+      </div>
+      <ChipRow s={s} left={3} right={2} />
+      <DiceBar s={s} c={c} pulse={pulse} />
+    </TablePage>
   );
 }

@@ -1,3 +1,4 @@
+import { PIP_GRID } from '../../table_kit/pips';
 import type { Placed } from '../engine';
 
 /** The place of one chain tile in the chain area, before centring. */
@@ -104,42 +105,6 @@ export function fitChain(chain: readonly Placed[], bw: number, bh: number): Chai
     tiles: layout.map((p) => ({ ...p, left: dx + SIDE_PAD + p.x, top: top0 + p.y })),
   };
 }
-
-/** Pip places of a half on a 3 × 3 grid, (column, row) from the top left, by value. */
-export const PIP_GRID: readonly (readonly (readonly [number, number])[])[] = [
-  [],
-  [[1, 1]],
-  [
-    [0, 0],
-    [2, 2],
-  ],
-  [
-    [0, 0],
-    [1, 1],
-    [2, 2],
-  ],
-  [
-    [0, 0],
-    [2, 0],
-    [0, 2],
-    [2, 2],
-  ],
-  [
-    [0, 0],
-    [2, 0],
-    [1, 1],
-    [0, 2],
-    [2, 2],
-  ],
-  [
-    [0, 0],
-    [0, 1],
-    [0, 2],
-    [2, 0],
-    [2, 1],
-    [2, 2],
-  ],
-];
 
 /** The centres of a half's pips, for a half of width `w` centred at (cx, cy). */
 export function pipPoints(value: number, cx: number, cy: number, w: number): [number, number][] {

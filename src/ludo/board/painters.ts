@@ -189,42 +189,6 @@ export function pawnPainter(color: string, glowOf: (t: number) => number, lifted
   };
 }
 
-/** Die pips on a 3 × 3 grid, (column, row) from the top left, by face. */
-export const DIE_PIPS: readonly (readonly (readonly [number, number])[])[] = [
-  [],
-  [[1, 1]],
-  [
-    [0, 0],
-    [2, 2],
-  ],
-  [
-    [0, 0],
-    [1, 1],
-    [2, 2],
-  ],
-  [
-    [0, 0],
-    [2, 0],
-    [0, 2],
-    [2, 2],
-  ],
-  [
-    [0, 0],
-    [2, 0],
-    [1, 1],
-    [0, 2],
-    [2, 2],
-  ],
-  [
-    [0, 0],
-    [2, 0],
-    [0, 1],
-    [2, 1],
-    [0, 2],
-    [2, 2],
-  ],
-];
-
 /** The colour of a face's pips: red for the one, dark for the others. */
 export function pipColor(face: number): string {
   return face === 1 ? '#B3202A' : '#15182A';

@@ -3,7 +3,8 @@ import { AnimationController } from '../../toolkit/animation';
 import { CustomPaint } from '../../toolkit/custom_paint';
 import { Curves } from '../../toolkit/curves';
 import type { GridPoint } from '../engine';
-import { DIE_PIPS, pawnPainter, pipColor } from './painters';
+import { PIP_GRID } from '../../table_kit/pips';
+import { pawnPainter, pipColor } from './painters';
 
 const noGlow = () => 0;
 const pulsing = (t: number) => 0.5 + 0.5 * t;
@@ -101,7 +102,7 @@ export function Die({ value, size = 60, dim }: { value: number; size?: number; d
         opacity: dim ? 0.5 : 1,
       }}
     >
-      {(DIE_PIPS[value] ?? []).map(([col, row]) => (
+      {(PIP_GRID[value] ?? []).map(([col, row]) => (
         <span
           key={`${col}${row}`}
           style={{
