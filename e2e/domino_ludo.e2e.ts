@@ -84,7 +84,7 @@ test('domino for two: the first tile that is not dimmed is played or tiles drawn
   expect(errors).toEqual([]);
 });
 
-test('domino for four: the partner is named, every seat holds seven tiles and the human may open only with the highest double', async ({
+test('domino for four: the partner is named, every computer seat shows seven tiles and there is no boneyard', async ({
   page,
   backend,
   player,
