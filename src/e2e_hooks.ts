@@ -2,6 +2,9 @@ import { createElement, type ReactNode } from 'react';
 import { AccountScreen, RechargeScreen } from './account';
 import { Api } from './api';
 import { celebrate, observeCelebrationPaints } from './celebrate';
+import { DominoScreen } from './domino/domino_screen';
+import { LudoScreen } from './ludo/ludo_screen';
+import { seededRandom } from './trix/cards/model';
 import { LeaderboardScreen } from './leaderboard';
 import { AgencyEntry } from './host/agency_center';
 import { HostCenterScreen } from './host/host_center';
@@ -55,6 +58,8 @@ export interface TestHooks {
   readonly soundState: string | null;
   /** Whether the sound output waits for the touch that wakes it. */
   readonly soundListening: boolean;
+  /** Opens a local game table with a seeded random source, so a test replays one game. */
+  openSeededTable(game: 'domino' | 'ludo', players: 2 | 4, seed: number): void;
   /** Joins a voice room through the app's one room session. */
   joinRoom(id: number): Promise<void>;
   /** Opens a bottom sheet of so many text lines (a long one scrolls). */
@@ -109,6 +114,14 @@ export function installTestHooks(): void {
     },
     get soundListening() {
       return SoundService.instance.listening;
+    },
+    openSeededTable: (game, players, seed) => {
+      const random = seededRandom(seed);
+      const build =
+        game === 'domino'
+          ? () => createElement(DominoScreen, { players, random })
+          : () => createElement(LudoScreen, { players, random });
+      void navKey.current?.push(pageRoute(build, game));
     },
     joinRoom: (id) => RoomSession.instance.join(id),
     sheet: (lines) =>

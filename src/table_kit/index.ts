@@ -6,6 +6,8 @@
  * and renders the snapshot: the page gradient `tablePage`, a `Felt` holding the seats and centre
  * (placed with `alignAt`), a `FloatLayer`, a `TableBanner` and at most one `PanelIn`. Buttons and
  * tappable cards use `PressCard`; score counts use `CountUp`; entries animate with `useEntry`.
+ * Hand items are carried with `Draggable` onto a `DropZone` of the same `DragState` (one per kind:
+ * the cards' `cardDrag`, Domino's `tileDrag`).
  */
 export { TableController, deviceEffects, FLOAT_MS, type FloatText, type TableEffects } from './controller';
 export { useTable } from './use_table';
@@ -17,6 +19,9 @@ export { TableBanner } from './banner';
 export { FloatLayer } from './float_layer';
 export { PressCard } from './press_card';
 export { TableButton } from './table_button';
+export { BackButton, ScoreChip, closeTable } from './table_bar';
 export { CountUp } from './count_up';
 export { FlyIn } from './fly_in';
 export { alignAt, elasticOut, sampled, useEntry } from './motion';
+export { DragState, type DropTarget, type Hover } from './drag';
+export { Draggable, DropZone, DRAG_SLOP } from './drag_views';

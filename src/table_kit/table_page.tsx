@@ -9,12 +9,15 @@ export function TablePage({
   testId,
   phase,
   busy = '',
+  background = tablePage,
   children,
 }: {
   testId: string;
   phase: string;
   /** What the table is animating now ("dealing", "collecting"), for tests and benchmarks. */
   busy?: string;
+  /** The page behind the table; the card tables' dark green by default. */
+  background?: string;
   children: ReactNode;
 }) {
   return (
@@ -26,7 +29,7 @@ export function TablePage({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: tablePage,
+        background,
         color: '#fff',
       }}
     >

@@ -1,7 +1,14 @@
 import { useCallback } from 'react';
-import { Felt, PanelIn, TableBanner, TablePage, useTable } from '../table_kit';
-import { Icon } from '../toolkit/icon';
-import { navKey } from '../toolkit/navigator';
+import {
+  BackButton,
+  Felt,
+  PanelIn,
+  ScoreChip,
+  TableBanner,
+  TablePage,
+  closeTable,
+  useTable,
+} from '../table_kit';
 import { CardFan } from '../trix/cards/card_fan';
 import { CardDropZone } from '../trix/cards/drag_views';
 import type { PCard } from '../trix/cards/model';
@@ -10,55 +17,19 @@ import { BidPanel, GameOverPanel, RoundPanel, TrumpPanel } from './table/panels'
 import { CentreInfo, Seats } from './table/seats';
 import { TrickLayer } from './table/trick';
 import { TarneebController, type TarneebSnapshot } from './tarneeb_controller';
-import { VIOLET } from './tarneeb_texts';
 
 const HAND_SHAPE = { cardWidth: 62, maxStep: 45.88, margin: 40, lift: 16 } as const;
 const HAND_MOVE =
   'left 220ms cubic-bezier(0.22, 1, 0.36, 1), top 220ms cubic-bezier(0.22, 1, 0.36, 1), transform 220ms cubic-bezier(0.22, 1, 0.36, 1)';
 
-const close = () => navKey.current?.maybePop();
-
-function ScoreChip({ label, score, mine }: { label: string; score: number; mine: boolean }) {
-  return (
-    <span
-      data-testid={mine ? 'score-we' : 'score-they'}
-      style={{
-        padding: '4px 10px',
-        borderRadius: 12,
-        border: `1px solid ${mine ? VIOLET : 'rgba(255,255,255,0.2)'}`,
-        fontSize: 13,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {label}{' '}
-      <span style={{ color: mine ? VIOLET : '#fff', fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
-        {score}
-      </span>
-    </span>
-  );
-}
+const close = closeTable;
 
 function TopBar({ s }: { s: TarneebSnapshot }) {
   return (
     <div
       style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56, padding: '0 8px', flex: 'none' }}
     >
-      <button
-        type="button"
-        aria-label="رجوع"
-        onClick={close}
-        style={{
-          width: 40,
-          height: 40,
-          border: 'none',
-          background: 'none',
-          color: '#fff',
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
-        <Icon cp={57417} size={22} />
-      </button>
+      <BackButton />
       <span style={{ fontSize: 17, fontWeight: 600 }}>طرنيب</span>
       <span style={{ flex: 1 }} />
       <ScoreChip label="نحن" score={s.scores[0]} mine />

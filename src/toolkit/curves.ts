@@ -55,6 +55,7 @@ export const Curves = {
   easeOutBack: cubic(0.175, 0.885, 0.32, 1.275),
   easeOutCubic: cubic(0.215, 0.61, 0.355, 1.0),
   easeInCubic: cubic(0.55, 0.055, 0.675, 0.19),
+  easeInOut: cubic(0.42, 0, 0.58, 1.0),
   easeInOutCubic: cubic(0.645, 0.045, 0.355, 1.0),
   easeOutExpo: cubic(0.19, 1.0, 0.22, 1.0),
   easeInExpo: cubic(0.95, 0.05, 0.795, 0.035),
