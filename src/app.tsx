@@ -4,6 +4,7 @@ import { BrandMark } from './art';
 import { AuthScreen } from './auth';
 import { HomeScreen } from './home';
 import { exitApp } from './platform/app_exit';
+import { RoomBubble } from './rooms/room_bubble';
 import { runSignOutHooks } from './signout_hooks';
 import { BroadcastBar } from './social/broadcast';
 import { brandGradient, palette } from './theme';
@@ -192,7 +193,7 @@ export function QuillmereApp() {
     >
       <Navigator initial={first} />
       {/* The floating room bubble and the gift broadcast bar sit here, above every route. */}
-      <div data-slot="room-bubble" />
+      <RoomBubble navKey={navKey} />
       <BroadcastBar />
       <ToastHost />
     </div>

@@ -7,6 +7,7 @@ import { mountDraws } from './draws';
 import { mountLedger } from './ledger';
 import { mountLives } from './lives';
 import { mountRooms } from './rooms';
+import { mountRoomsList } from './rooms_list';
 import { mountRelations } from './relations';
 import { mountShop } from './shop';
 import { mountSupport } from './support';
@@ -16,6 +17,7 @@ export function mountRoutes(api: Hono<Env>): void {
   mountLedger(api); // first: its seeded history feeds the statistics other routes read
   mountAccount(api);
   mountRooms(api);
+  mountRoomsList(api);
   mountLives(api);
   mountDraws(api);
   mountShop(api);

@@ -4,6 +4,7 @@ import { accountRecord, playerSummary } from '../account_record';
 import { LineLog, entrances, giftMeta, payGift, ranking, type SentGift } from '../chat_lines';
 import { Refusal, int, jsonBody, me, refuse, text, type Env } from '../http';
 import { joinGrant, mediaServerOf, roomMediaName } from '../media_server';
+import { isRoomTheme } from '../room_themes';
 import type { Player, World } from '../world';
 
 interface Seat {
@@ -60,7 +61,7 @@ export function openRoom(
     id: rooms.nextId++,
     name: fields.name,
     topic: fields.topic ?? null,
-    theme: fields.theme ?? null,
+    theme: isRoomTheme(fields.theme) ? fields.theme : null,
     ownerId: owner.id,
     mics,
     voice: fields.voice ?? true,
@@ -89,7 +90,12 @@ function seed(world: World): void {
   const noor = byName(world, 'noor');
   const yousef = byName(world, 'yousef');
 
-  const tarab = openRoom(world, layla, { name: 'سهرة طرب', topic: 'أغاني وسوالف كل ليلة', mics: 8 });
+  const tarab = openRoom(world, layla, {
+    name: 'سهرة طرب',
+    topic: 'أغاني وسوالف كل ليلة',
+    theme: 'majlis',
+    mics: 8,
+  });
   enter(world, tarab, layla, false);
   enter(world, tarab, omar, false);
   enter(world, tarab, khaled, false);

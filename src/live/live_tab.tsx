@@ -1,4 +1,5 @@
 import { useImperativeHandle, type Ref } from 'react';
+import { RoomsTab } from '../rooms/rooms_tab';
 
 /** What the home shell reaches through the hub's key. */
 export interface LiveHubState {
@@ -6,8 +7,8 @@ export interface LiveHubState {
   show(): void;
 }
 
-/** The live tab. Until the feed and rooms land it holds nothing, so `show` has nothing to reload. */
+/** The live tab. Until the live feed lands it holds the voice rooms alone, which reload on their own timer. */
 export function LiveHub({ ref }: { ref?: Ref<LiveHubState> }) {
   useImperativeHandle(ref, () => ({ show: () => {} }), []);
-  return null;
+  return <RoomsTab />;
 }

@@ -198,7 +198,7 @@ describe('join and sync', () => {
 });
 
 describe('gift and entrance events', () => {
-  it('a join raises only the player’s own newest entrance and no gift', async () => {
+  it('a join holds only the player’s own newest entrance for the room screen, once, and raises no gift', async () => {
     const gifts = collect(session.gifts);
     const entrances = collect(session.entrances);
     await joinWith(
@@ -206,9 +206,25 @@ describe('gift and entrance events', () => {
         messages: [entranceLine(7, ME), giftLine(8), entranceLine(9), entranceLine(12, ME), giftLine(13, ME)],
       }),
     );
-    expect(entrances.map((l) => l.id)).toEqual([12]);
+    await settle();
+    expect(entrances).toEqual([]);
     expect(gifts).toEqual([]);
+    expect(session.takeOwnEntrance()?.id).toBe(12);
+    expect(session.takeOwnEntrance()).toBeNull();
     expect(session.messages).toHaveLength(5);
+  });
+
+  it('a held own entrance goes with the room that ended', async () => {
+    await joinWith(state({ messages: [entranceLine(4, ME)] }));
+    await session.leave();
+    expect(session.takeOwnEntrance()).toBeNull();
+  });
+
+  it('a room id that is not a safe integer is refused before any request', async () => {
+    for (const id of [1.5, Number.NaN, 2 ** 60]) {
+      await expect(session.join(id)).rejects.toMatchObject({ status: 0 });
+    }
+    expect(backend.calls).toEqual([]);
   });
 
   it('a sync or a chat reply raises every new gift line and every new system entrance line', async () => {

@@ -80,6 +80,12 @@ export const MIC_OFF_ERROR = 'تعذّر إغلاق المايك، حاول مر
 export const CAMERA_ERROR = 'لم نستطع فتح الكاميرا. اسمح للتطبيق باستخدامها من إعدادات الهاتف';
 export const CAMERA_OFF_ERROR = 'تعذّر إيقاف الكاميرا، حاول مرة أخرى';
 export const NOT_IN_ROOM = 'لم تعد في الغرفة';
+export const NO_SUCH_ROOM = 'الغرفة غير موجودة';
+
+/** A room id read from a reply: only a safe integer ever goes into a path. */
+export function roomIdOf(v: unknown): number | null {
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
 
 const entranceOf = (line: Rec): boolean => isRec(line.meta) && line.meta.entrance != null;
 
@@ -126,6 +132,11 @@ export class RoomSession extends Listenable {
   private _leaving: Promise<void> | null = null;
   /** Rises on every microphone change, so an older retry loop stops. */
   private _micOp = 0;
+  /**
+   * The player's own entrance raised by the join, held until the room screen takes it: the join
+   * ends before any screen listens, and the event streams keep nothing.
+   */
+  private _ownEntrance: ChatLine | null = null;
 
   constructor(private readonly createMedia: MediaRoomFactory = createMediaRoom) {
     super();
@@ -170,6 +181,7 @@ export class RoomSession extends Listenable {
   // ---- joining and leaving ----
 
   join(roomId: number): Promise<void> {
+    if (!Number.isSafeInteger(roomId)) return Promise.reject(new ApiError(NO_SUCH_ROOM, 0));
     const before = this._joining;
     const run = (async () => {
       if (before) {
@@ -209,7 +221,8 @@ export class RoomSession extends Listenable {
     this.messages = [];
     this.after = 0;
     this.error = null;
-    this._apply(withoutGrant(reply, 'voice'), true);
+    this._ownEntrance = null;
+    this._apply(withoutGrant(reply, 'voice'), 'join');
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = setInterval(() => void this.sync(), SYNC_MS);
     const grant = readGrant(reply.voice);
@@ -269,7 +282,11 @@ export class RoomSession extends Listenable {
     }
   }
 
-  private _apply(state: RoomState, initial = false): void {
+  /**
+   * Takes in a state. A join or a gift reply (`initial`) raises no gift line; of their entrances only
+   * the player's own newest is raised, and a join's is held for `takeOwnEntrance`.
+   */
+  private _apply(state: RoomState, initial: 'join' | 'gift' | null = null): void {
     this.state = state;
     const lines = optList(state, 'messages').filter(isRec);
     const newestMine = initial ? this._newestMine(lines) : 0;
@@ -281,7 +298,11 @@ export class RoomSession extends Listenable {
       this.messages.push(line);
       if (!initial && line.type === 'gift') this.gifts.add(line);
       if (entranceOf(line) && line.type === 'system') {
-        if (!initial || (authorOf(line) === me && id === newestMine)) this.entrances.add(line);
+        if (!initial) this.entrances.add(line);
+        else if (authorOf(line) === me && id === newestMine) {
+          if (initial === 'join') this._ownEntrance = line;
+          else this.entrances.add(line);
+        }
       }
     }
     if (this.messages.length > LOG_CAP) this.messages.splice(0, this.messages.length - LOG_CAP);
@@ -296,6 +317,13 @@ export class RoomSession extends Listenable {
     }
     if (!seated && this.cameraOn) void this.setCamera(false);
     this.notify();
+  }
+
+  /** The own entrance of the last join, once: the room screen plays it when it opens. */
+  takeOwnEntrance(): ChatLine | null {
+    const line = this._ownEntrance;
+    this._ownEntrance = null;
+    return line;
   }
 
   private _newestMine(lines: Rec[]): number {
@@ -347,7 +375,7 @@ export class RoomSession extends Listenable {
       const id = lineId(line);
       if (id !== null && id > this.after && line.type === 'gift') this.gifts.add(line);
     }
-    this._apply(state, true);
+    this._apply(state, 'gift');
   }
 
   async manage(action: string, opts: { playerId?: string | null; seat?: number | null } = {}): Promise<void> {
@@ -382,6 +410,7 @@ export class RoomSession extends Listenable {
     this._wantMic = false;
     this.speaking = new Set();
     this.endMessage = message;
+    this._ownEntrance = null;
     void this._disconnectVoice();
     this.notify();
   }

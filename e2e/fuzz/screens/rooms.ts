@@ -1,0 +1,88 @@
+import type { Locator } from '@playwright/test';
+import { openApp } from '../../fixtures';
+import type { FuzzContext, FuzzScreen } from '../screen';
+
+// Replies are mutated under these screens: every step tolerates whatever shows, or nothing.
+const SHORT = { timeout: 2_000 };
+
+async function tap(target: Locator): Promise<void> {
+  await target
+    .first()
+    .click(SHORT)
+    .catch(() => undefined);
+}
+
+async function roomsList({ page, backend, player }: FuzzContext): Promise<void> {
+  if (!(await page.getByTestId('home-screen').isVisible())) {
+    await openApp(page, backend, { token: player.token, age18: true });
+    await page
+      .getByTestId('home-screen')
+      .waitFor(SHORT)
+      .catch(() => undefined);
+  }
+  await tap(page.getByRole('tab', { name: 'مباشر' }));
+}
+
+async function intoRoom(ctx: FuzzContext): Promise<void> {
+  await roomsList(ctx);
+  await tap(ctx.page.getByTestId('room-row'));
+  await ctx.page
+    .getByTestId('room-screen')
+    .waitFor(SHORT)
+    .catch(() => undefined);
+}
+
+const roomsListScreen: FuzzScreen = {
+  name: 'rooms list',
+  paths: ['rooms', 'rooms/*'],
+  open: roomsList,
+  actions: [
+    async ({ page }) => tap(page.getByTestId('home-tab-2').getByRole('button', { name: 'إعادة المحاولة' })),
+    async ({ page }) => tap(page.getByTestId('room-row')),
+    async ({ page }) => tap(page.getByRole('button', { name: 'تصغير' })),
+  ],
+};
+
+const roomFormScreen: FuzzScreen = {
+  name: 'room form',
+  paths: ['rooms'],
+  open: async (ctx) => {
+    await roomsList(ctx);
+    await tap(ctx.page.getByRole('button', { name: 'إنشاء' }));
+  },
+  actions: [
+    async ({ page }) => {
+      await page
+        .getByRole('textbox', { name: 'مثلاً: سهرة الأصدقاء' })
+        .fill('غرفة الفحص', SHORT)
+        .catch(() => undefined);
+      await tap(page.getByTestId('room-form').getByRole('button', { name: 'حفظ' }));
+    },
+    async ({ page }) => tap(page.getByTestId('nav-barrier')),
+  ],
+};
+
+const roomScreen: FuzzScreen = {
+  name: 'room screen',
+  paths: ['rooms/*'],
+  open: intoRoom,
+  actions: [
+    async ({ page }) => {
+      await page
+        .getByRole('textbox', { name: 'اكتب رسالة' })
+        .fill('مرحبا', SHORT)
+        .catch(() => undefined);
+      await page
+        .getByRole('textbox', { name: 'اكتب رسالة' })
+        .press('Enter', SHORT)
+        .catch(() => undefined);
+    },
+    async ({ page }) => tap(page.getByRole('button', { name: 'صعود على المايك' })),
+    async ({ page }) => tap(page.getByRole('button', { name: 'المايك' })),
+    async ({ page }) => tap(page.getByRole('button', { name: 'تصغير' })),
+    async ({ page }) => tap(page.getByTestId('room-bubble')),
+  ],
+};
+
+/** The voice rooms: the list, the room form and the room itself. */
+export const roomScreens: FuzzScreen[] = [roomsListScreen, roomFormScreen, roomScreen];

@@ -1,0 +1,192 @@
+import { useEffect, useRef } from 'react';
+import { idText, isRec, optStr } from '../../json';
+import type { MediaVideo } from '../../platform/media_room';
+import { FramedAvatar } from '../../social/visuals';
+import { palette } from '../../theme';
+import { Icon } from '../../toolkit/icon';
+import { useTickerMode } from '../../toolkit/ticker';
+import { Pressable } from '../../ui';
+import type { RoomSeat, RoomSession } from '../session';
+import { glyphs } from './glyphs';
+
+function Ring({ size, phase }: { size: number; phase: number }) {
+  const ticking = useTickerMode();
+  const ring = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    if (!ticking) return;
+    const run = ring.current?.animate(
+      [
+        { width: `${size + 2}px`, height: `${size + 2}px`, opacity: 0.8 },
+        { width: `${size + 14}px`, height: `${size + 14}px`, opacity: 0 },
+      ],
+      { duration: RING_MS, iterations: Infinity, easing: 'linear', delay: -RING_MS * phase },
+    );
+    return () => run?.cancel();
+  }, [size, phase, ticking]);
+  return (
+    <span
+      ref={ring}
+      data-testid="speak-ring"
+      style={{
+        position: 'absolute',
+        boxSizing: 'border-box',
+        width: size + 2,
+        height: size + 2,
+        borderRadius: '50%',
+        border: `2px solid ${palette.primary}`,
+      }}
+    />
+  );
+}
+
+const RING_MS = 1100;
+
+/** Two violet rings that grow and fade around a speaking player, half a beat apart. */
+function SpeakRing({ size }: { size: number }) {
+  return (
+    <>
+      <Ring size={size} phase={0} />
+      <Ring size={size} phase={0.5} />
+    </>
+  );
+}
+
+function SeatVideo({ video, size }: { video: MediaVideo; size: number }) {
+  const el = useRef<HTMLVideoElement>(null);
+  useEffect(() => (el.current ? video.attach(el.current) : undefined), [video]);
+  return (
+    <video
+      ref={el}
+      autoPlay
+      playsInline
+      muted
+      style={{
+        position: 'absolute',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        objectFit: 'cover',
+        transform: video.mirror ? 'scaleX(-1)' : undefined,
+      }}
+    />
+  );
+}
+
+/** Whether a seat shows the speaking ring: its player speaks and no manager muted the seat. */
+export function ringShown(seat: RoomSeat, speaking: ReadonlySet<string>): boolean {
+  return isRec(seat.user) && seat.muted !== true && speaking.has(idText(seat.user, 'player_id'));
+}
+
+/** The label under a seat: the player's name, else the seat's number, or "المضيف" for the host seat. */
+export function seatLabel(seat: RoomSeat): string {
+  if (isRec(seat.user)) return optStr(seat.user, 'name', '');
+  const n = seat.seat;
+  return n === 0 ? 'المضيف' : typeof n === 'number' ? String(n) : '';
+}
+
+export interface SeatViewProps {
+  seat: RoomSeat;
+  size: number;
+  session: RoomSession;
+  onTap: () => void;
+}
+
+/** One seat: the player's avatar (or the empty seat), the speaking ring, video, the muted badge and the label. */
+export function SeatView({ seat, size, session, onTap }: SeatViewProps) {
+  const user = isRec(seat.user) ? seat.user : null;
+  const id = user ? idText(user, 'player_id') : '';
+  const host = seat.seat === 0;
+  const video = user ? session.videoOf(id) : null;
+  const managerMuted = seat.muted === true;
+  const badge = user !== null && (managerMuted || session.isSelfMuted(id));
+  const roleIcon = seat.role === 'owner' ? glyphs.owner : seat.role === 'admin' ? glyphs.admin : null;
+  const box = size + 14;
+  return (
+    <Pressable onTap={onTap} label={seatLabel(seat)}>
+      <div
+        data-testid="seat"
+        data-seat={typeof seat.seat === 'number' ? seat.seat : undefined}
+        data-player={id || undefined}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            width: box,
+            height: box,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {ringShown(seat, session.speaking) && <SpeakRing size={size} />}
+          {user ? (
+            <FramedAvatar
+              name={optStr(user, 'name', '?')}
+              frame={optStr(user, 'frame') ?? null}
+              size={size}
+            />
+          ) : (
+            <div
+              style={{
+                boxSizing: 'border-box',
+                width: size,
+                height: size,
+                borderRadius: '50%',
+                background: 'rgba(13, 10, 36, 0.5)',
+                border: `1.5px solid ${host ? palette.primary : palette.hairline}`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Icon
+                cp={seat.locked === true ? glyphs.lock : host ? glyphs.owner : glyphs.micOn}
+                size={0.36 * size}
+                color={seat.locked === true ? palette.muted : host ? palette.primary : palette.soft}
+              />
+            </div>
+          )}
+          {video && <SeatVideo video={video} size={0.74 * size} />}
+          {badge && (
+            <span
+              data-testid="muted-badge"
+              data-by-manager={managerMuted || undefined}
+              style={{
+                position: 'absolute',
+                bottom: 4,
+                left: 4,
+                width: 20,
+                height: 20,
+                borderRadius: '50%',
+                background: palette.background,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Icon cp={glyphs.micOff} size={12} color={managerMuted ? palette.danger : palette.muted} />
+            </span>
+          )}
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 2,
+            maxWidth: box + 16,
+            fontSize: 12,
+            fontVariantNumeric: 'tabular-nums',
+            color: user ? palette.ink : palette.muted,
+            fontWeight: user ? 500 : 400,
+          }}
+        >
+          {roleIcon !== null && <Icon cp={roleIcon} size={11} color={palette.primary} />}
+          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {seatLabel(seat)}
+          </span>
+        </div>
+      </div>
+    </Pressable>
+  );
+}
