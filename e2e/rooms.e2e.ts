@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, settle, test, type Backend } from './fixtures';
+import { expect, openApp, settle, test, type Backend } from './fixtures';
 import { openHome } from './social/helpers';
 
 const shot = (name: string) => `/tmp/i17-${name}.png`;
@@ -164,10 +164,14 @@ test('the backend ends the session: one toast, the page closes, nothing under it
   await liveTab(page);
   await page.locator('[data-room="1"]').click();
   await expect(roomScreen(page)).toBeVisible();
+  // A menu the page opened goes with it.
+  await roomScreen(page).getByRole('button', { name: 'القائمة' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
   await backend.fault({ method: 'GET', path: 'rooms/1/sync', status: 409, body: { message: 'x' } });
   await page.clock.runFor(3_100);
   await expect(page.getByRole('status').filter({ hasText: 'أُخرجت من الغرفة' })).toHaveCount(1);
   await expect(roomScreen(page)).toHaveCount(0);
+  await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('room-bubble')).toHaveCount(0);
 });
@@ -226,4 +230,56 @@ test('an invitation from the owner prompts once; one from a member does not; ano
   await page.screenshot({ path: shot('room-gift') });
   await page.clock.runFor(3_000);
   await expect(page.getByTestId('gift-show')).toHaveCount(0);
+});
+
+interface FakeMediaHandle {
+  nivoraMedia?: { last?: { connected: boolean; emitSpeakers(ids: string[]): void } };
+}
+
+test('with the fake media room: no notice, the speaking ring on the seat and on the bubble', async ({
+  page,
+  backend,
+  player,
+}) => {
+  await backend.control('POST', '/media/fake');
+  const people = await roomPeople(backend, 1, player.player_id);
+  await backend.control('POST', '/rooms/1/act', { player_id: player.player_id, action: 'leave' });
+  await openHome(page, backend, player);
+  await liveTab(page);
+  await expect(page.getByText('الصوت غير مفعّل على السيرفر بعد، الدردشة الكتابية تعمل')).toHaveCount(0);
+  await page.locator('[data-room="1"]').click();
+  await expect(roomScreen(page).getByTestId('seat')).toHaveCount(9);
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as FakeMediaHandle).nivoraMedia?.last?.connected ?? false))
+    .toBe(true);
+  await expect(roomScreen(page).getByTestId('room-notice')).toHaveCount(0);
+
+  await page.evaluate(
+    (id) => (globalThis as FakeMediaHandle).nivoraMedia?.last?.emitSpeakers([id]),
+    people.owner,
+  );
+  const host = roomScreen(page).locator(`[data-player="${people.owner}"]`);
+  await expect(host.getByTestId('speak-ring')).toHaveCount(2);
+  await roomScreen(page).getByRole('button', { name: 'تصغير' }).click();
+  await expect(page.getByTestId('room-bubble')).toHaveAttribute('data-speaking', 'true');
+  await expect(page.getByTestId('bubble-mic')).toHaveAttribute('data-state', 'listener');
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await settle(page);
+  await page.screenshot({ path: shot('bubble-home') });
+  await page.evaluate(() => (globalThis as FakeMediaHandle).nivoraMedia?.last?.emitSpeakers([]));
+  await expect(page.getByTestId('room-bubble')).not.toHaveAttribute('data-speaking');
+});
+
+test('the player’s own entrance plays when the room screen opens', async ({ page, backend }) => {
+  // A seeded player who wears an entrance.
+  const res = await fetch(`${backend.url}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'sara', password: 'nivora123' }),
+  });
+  const { token } = (await res.json()) as { token: string };
+  await openApp(page, backend, { token, age18: true });
+  await liveTab(page);
+  await page.locator('[data-room="2"]').click();
+  await expect(roomScreen(page).getByTestId('entrance-show')).toBeVisible();
 });

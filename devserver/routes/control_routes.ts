@@ -3,6 +3,7 @@ import type { ControlEnv } from '../control';
 import { mountCoinGamesControl } from './coin_games';
 import { mountDrawsControl } from './draws';
 import { mountLivesControl } from './lives';
+import { mountMediaControl } from './media_control';
 import { mountRoomsControl } from './rooms';
 import { mountSocialControl } from './social_control';
 
@@ -10,6 +11,7 @@ import { mountSocialControl } from './social_control';
 export function mountControlRoutes(ctl: Hono<ControlEnv>): void {
   mountRoomsControl(ctl);
   mountLivesControl(ctl);
+  mountMediaControl(ctl);
   mountSocialControl(ctl);
   mountCoinGamesControl(ctl);
   mountDrawsControl(ctl);
