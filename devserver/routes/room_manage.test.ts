@@ -51,7 +51,7 @@ describe('POST manage: who may do what to whom', () => {
   it.each(cases)('%s → %s: %s allowed %s', async (actor, target, action, allowed) => {
     const t = setUp();
     const targetId = t[target].id;
-    seatOf(t.room, targetId) ?? (t.room.seats[3]!.userId = targetId);
+    if (!seatOf(t.room, targetId)) t.room.seats[3]!.userId = targetId;
     const { status, json } = await t.as(t[actor])('POST', 'manage', {
       action,
       player_id: targetId,
