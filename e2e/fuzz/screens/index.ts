@@ -2,6 +2,7 @@ import type { FuzzScreen } from '../screen';
 import { coinGameScreens } from './coin_games';
 import { drawScreen, lotteryPage } from './lottery';
 import { roomScreens } from './rooms';
+import { roomSheetScreens } from './room_sheets';
 import { socialScreens } from './social';
 
 /** Every screen the reply fuzzer walks, one import a line. */
@@ -11,4 +12,5 @@ export const fuzzScreens: FuzzScreen[] = [
   lotteryPage,
   drawScreen,
   ...roomScreens,
+  ...roomSheetScreens,
 ];
