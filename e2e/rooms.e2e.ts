@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, settle, test, type Backend } from './fixtures';
+import { expect, openApp, settle, test, type Backend, type SeededPlayer } from './fixtures';
 import { openHome } from './social/helpers';
 
 const shot = (name: string) => `/tmp/i17-${name}.png`;
@@ -16,6 +16,14 @@ const roomsLoads = async (backend: Backend) =>
   (await backend.log('rooms')).filter((r) => r.method === 'GET').length;
 
 const roomScreen = (page: Page) => page.getByTestId('room-screen');
+
+/** Signs in, shows the rooms list and opens a room from its row. */
+async function enterRoom(page: Page, backend: Backend, player: SeededPlayer, id: number): Promise<void> {
+  await openHome(page, backend, player);
+  await liveTab(page);
+  await page.locator(`[data-room="${id}"]`).click();
+  await expect(roomScreen(page)).toBeVisible();
+}
 
 /** Players of a seeded room by role, read from the room's state through the test control. */
 async function roomPeople(backend: Backend, roomId: number, playerId: string) {
@@ -49,6 +57,8 @@ test('the rooms list shows its sections; creating a room joins it and opens its 
   await expect(page.getByRole('status').filter({ hasText: 'اكتب اسماً للغرفة' })).toBeVisible();
   await form.getByRole('textbox', { name: 'مثلاً: سهرة الأصدقاء' }).fill('  غرفة الاختبار ');
   await form.getByRole('tab', { name: '4' }).click();
+  await settle(page);
+  await page.screenshot({ path: shot('room-form') });
   await form.getByRole('button', { name: 'حفظ' }).click();
   await expect(roomScreen(page)).toBeVisible();
   await expect(page.getByTestId('room-name')).toHaveText('غرفة الاختبار');
@@ -160,10 +170,7 @@ test('the backend ends the session: one toast, the page closes, nothing under it
   player,
 }) => {
   await page.clock.install();
-  await openHome(page, backend, player);
-  await liveTab(page);
-  await page.locator('[data-room="1"]').click();
-  await expect(roomScreen(page)).toBeVisible();
+  await enterRoom(page, backend, player, 1);
   // A menu the page opened goes with it.
   await roomScreen(page).getByRole('button', { name: 'القائمة' }).click();
   await expect(page.getByRole('menu')).toBeVisible();
@@ -183,10 +190,7 @@ test('an invitation from the owner prompts once; one from a member does not; ano
 }) => {
   await page.clock.install();
   const people = await roomPeople(backend, 1, player.player_id);
-  await openHome(page, backend, player);
-  await liveTab(page);
-  await page.locator('[data-room="1"]').click();
-  await expect(roomScreen(page)).toBeVisible();
+  await enterRoom(page, backend, player, 1);
 
   const invite = () =>
     backend.control('POST', '/rooms/1/act', {
