@@ -225,3 +225,85 @@ test('supporters: switched to all time while today’s reply is slow, all time s
   await settle(page);
   await page.screenshot({ path: shot('supporters') });
 });
+
+test('an admin: the owner’s chat line offers nothing to do to them; a refused invite shows the refusal only', async ({
+  page,
+  backend,
+  player,
+}) => {
+  const people = await roomPeople(backend, player.player_id);
+  await act(backend, {
+    player_id: people.owner,
+    action: 'manage',
+    manage: 'admin',
+    target: player.player_id,
+  });
+  await act(backend, { player_id: people.owner, action: 'chat', body: 'أهلاً بالمشرف الجديد' });
+  const guest = await backend.seedPlayer({ name: 'زائر' });
+  await act(backend, { player_id: guest.player_id, action: 'join' });
+  await act(backend, { player_id: guest.player_id, action: 'chat', body: 'مرحبا' });
+  await openHome(page, backend, player);
+  await enterRoom(page, 1);
+  const author = (text: string) =>
+    roomScreen(page).getByTestId('chat-line').filter({ hasText: text }).getByRole('button').first();
+  const keys = () =>
+    page
+      .getByTestId('member-sheet')
+      .getByRole('menuitem')
+      .evaluateAll((items) => items.map((i) => i.getAttribute('data-key')));
+
+  // The chat line carries no role: the members list says this is the owner.
+  await author('أهلاً بالمشرف الجديد').click();
+  await expect(page.getByTestId('member-sheet')).toHaveAttribute('data-player', people.owner);
+  await expect(page.getByTestId('member-sheet')).toContainText('مالك الغرفة');
+  expect(await keys()).toEqual(['gift', 'profile', 'report']);
+  await page.getByTestId('nav-barrier').click();
+  await expect(page.getByTestId('member-sheet')).toHaveCount(0);
+
+  await author('مرحبا').click();
+  await expect(page.getByTestId('member-sheet')).toHaveAttribute('data-player', guest.player_id);
+  expect(await keys()).toEqual(['gift', 'profile', 'invite', 'kick', 'report']);
+  await backend.fault({
+    method: 'POST',
+    path: 'rooms/1/manage',
+    status: 409,
+    body: { message: 'رفض الخادم' },
+  });
+  await page.getByTestId('member-sheet').getByRole('menuitem', { name: 'دعوة للمايك' }).click();
+  await expect(toastWith(page, 'رفض الخادم')).toBeVisible();
+  await expect(toastWith(page, 'أُرسلت الدعوة')).toHaveCount(0);
+  await backend.clearFaults();
+  await author('مرحبا').click();
+  await page.getByTestId('member-sheet').getByRole('menuitem', { name: 'دعوة للمايك' }).click();
+  await expect(toastWith(page, 'أُرسلت الدعوة')).toBeVisible();
+  expect((await posts(backend, 'rooms/1/manage')).map((r) => r.body)).toEqual([
+    expect.objectContaining({ action: 'invite', player_id: guest.player_id }),
+    expect.objectContaining({ action: 'invite', player_id: guest.player_id }),
+  ]);
+});
+
+test('a double tap on the gift button opens one sheet; one confirmation sends one gift', async ({
+  page,
+  backend,
+  player,
+}) => {
+  await backend.patchPlayer(player.player_id, { balance: 100_000 });
+  await openHome(page, backend, player);
+  await enterRoom(page, 1);
+  // Two taps in one frame, before anything is drawn again.
+  const twice = (el: HTMLElement) => {
+    el.click();
+    el.click();
+  };
+  await roomScreen(page).getByRole('button', { name: 'هدية' }).evaluate(twice);
+  await expect(page.getByTestId('gift-sheet')).toBeVisible();
+  await expect(page.getByTestId('gift-sheet')).toHaveCount(1);
+  await page.getByTestId('gift-sheet').locator('[data-gift-tile="diamond"]').click();
+  await page.getByTestId('gift-sheet').getByRole('button', { name: 'إرسال' }).click();
+  await sheet(page).getByRole('button', { name: 'إرسال', exact: true }).evaluate(twice);
+  await expect(roomScreen(page).getByTestId('gift-burst')).toBeVisible();
+  expect(await posts(backend, 'rooms/1/gift')).toHaveLength(1);
+  // The flow has ended: the button opens the sheet again.
+  await roomScreen(page).getByRole('button', { name: 'هدية' }).click();
+  await expect(page.getByTestId('gift-sheet')).toHaveCount(1);
+});
