@@ -6,6 +6,9 @@ const shot = (name: string) => `/tmp/i18-${name}.png`;
 // The route on screen: while one animates out, a test id can match it and the page beneath.
 const roomScreen = (page: Page) => page.locator('[data-route="room"]:not([data-leaving])');
 const sheet = (page: Page) => page.locator('[role="dialog"]:not([data-leaving] *)').last();
+/** A sheet's content by test id, in the sheet on screen rather than one still animating out. */
+const inSheet = (page: Page, id: string) =>
+  page.locator(`[data-route="sheet"]:not([data-leaving]) [data-testid="${id}"]`);
 const toastWith = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function enterRoom(page: Page, id: number): Promise<void> {
@@ -52,7 +55,7 @@ test('the owner kicks a member: the member sheet, the confirmation, the request,
   await roomScreen(page).getByRole('button', { name: 'الحاضرون' }).click();
   await expect(sheet(page).getByText('الموجودون (2)')).toBeVisible();
   await sheet(page).locator(`[data-player="${guest.player_id}"]`).click();
-  const member = page.getByTestId('member-sheet');
+  const member = inSheet(page, 'member-sheet');
   await expect(member).toHaveAttribute('data-player', guest.player_id);
   const keys = () =>
     member.getByRole('menuitem').evaluateAll((items) => items.map((i) => i.getAttribute('data-key')));
@@ -107,7 +110,7 @@ test('gifts: just under the threshold goes at once, at the threshold asks first'
   await openHome(page, backend, player);
   await enterRoom(page, 1);
   await roomScreen(page).getByRole('button', { name: 'هدية' }).click();
-  const gifts = page.getByTestId('gift-sheet');
+  const gifts = inSheet(page, 'gift-sheet');
   await expect(gifts.locator('[data-recipient]')).toHaveCount(2);
   await expect(gifts.locator('[data-recipient][data-chosen]')).toHaveCount(1);
   await expect(gifts.getByTestId('gift-total')).toContainText('100');
@@ -123,8 +126,8 @@ test('gifts: just under the threshold goes at once, at the threshold asks first'
   await expect(roomScreen(page).getByTestId('gift-burst')).toBeVisible();
 
   await roomScreen(page).getByRole('button', { name: 'هدية' }).click();
-  await page.getByTestId('gift-sheet').locator('[data-gift-tile="diamond"]').click();
-  await page.getByTestId('gift-sheet').getByRole('button', { name: 'إرسال' }).click();
+  await inSheet(page, 'gift-sheet').locator('[data-gift-tile="diamond"]').click();
+  await inSheet(page, 'gift-sheet').getByRole('button', { name: 'إرسال' }).click();
   await expect(sheet(page).getByText('إرسال ماسة ×1')).toBeVisible();
   expect(await posts(backend, 'rooms/1/gift')).toHaveLength(1);
   await sheet(page).getByRole('button', { name: 'إرسال', exact: true }).click();
@@ -141,7 +144,7 @@ test('a short balance colours the total, warns on send and sends nothing', async
   await openHome(page, backend, player);
   await enterRoom(page, 1);
   await roomScreen(page).getByRole('button', { name: 'هدية' }).click();
-  const gifts = page.getByTestId('gift-sheet');
+  const gifts = inSheet(page, 'gift-sheet');
   await expect(gifts.getByTestId('gift-total')).not.toHaveAttribute('data-short');
   await gifts.locator('[data-count="5"]').click();
   await expect(gifts.getByTestId('gift-total')).toHaveAttribute('data-short', 'true');
@@ -212,7 +215,7 @@ test('supporters: switched to all time while today’s reply is slow, all time s
   await openHome(page, backend, player);
   await enterRoom(page, 1);
   await roomScreen(page).getByRole('button', { name: 'الداعمون' }).click();
-  const panel = page.getByTestId('supporters-sheet');
+  const panel = inSheet(page, 'supporters-sheet');
   await expect(panel.getByRole('progressbar')).toBeVisible();
   await panel.getByRole('tab', { name: 'منذ البداية' }).click();
   await expect(panel.locator(`[data-player="${people.admin}"]`)).toContainText('2,500');
@@ -247,21 +250,20 @@ test('an admin: the owner’s chat line offers nothing to do to them; a refused 
   const author = (text: string) =>
     roomScreen(page).getByTestId('chat-line').filter({ hasText: text }).getByRole('button').first();
   const keys = () =>
-    page
-      .getByTestId('member-sheet')
+    inSheet(page, 'member-sheet')
       .getByRole('menuitem')
       .evaluateAll((items) => items.map((i) => i.getAttribute('data-key')));
 
   // The chat line carries no role: the members list says this is the owner.
   await author('أهلاً بالمشرف الجديد').click();
-  await expect(page.getByTestId('member-sheet')).toHaveAttribute('data-player', people.owner);
-  await expect(page.getByTestId('member-sheet')).toContainText('مالك الغرفة');
+  await expect(inSheet(page, 'member-sheet')).toHaveAttribute('data-player', people.owner);
+  await expect(inSheet(page, 'member-sheet')).toContainText('مالك الغرفة');
   expect(await keys()).toEqual(['gift', 'profile', 'report']);
   await page.getByTestId('nav-barrier').click();
-  await expect(page.getByTestId('member-sheet')).toHaveCount(0);
+  await expect(inSheet(page, 'member-sheet')).toHaveCount(0);
 
   await author('مرحبا').click();
-  await expect(page.getByTestId('member-sheet')).toHaveAttribute('data-player', guest.player_id);
+  await expect(inSheet(page, 'member-sheet')).toHaveAttribute('data-player', guest.player_id);
   expect(await keys()).toEqual(['gift', 'profile', 'invite', 'kick', 'report']);
   await backend.fault({
     method: 'POST',
@@ -269,12 +271,12 @@ test('an admin: the owner’s chat line offers nothing to do to them; a refused 
     status: 409,
     body: { message: 'رفض الخادم' },
   });
-  await page.getByTestId('member-sheet').getByRole('menuitem', { name: 'دعوة للمايك' }).click();
+  await inSheet(page, 'member-sheet').getByRole('menuitem', { name: 'دعوة للمايك' }).click();
   await expect(toastWith(page, 'رفض الخادم')).toBeVisible();
   await expect(toastWith(page, 'أُرسلت الدعوة')).toHaveCount(0);
   await backend.clearFaults();
   await author('مرحبا').click();
-  await page.getByTestId('member-sheet').getByRole('menuitem', { name: 'دعوة للمايك' }).click();
+  await inSheet(page, 'member-sheet').getByRole('menuitem', { name: 'دعوة للمايك' }).click();
   await expect(toastWith(page, 'أُرسلت الدعوة')).toBeVisible();
   expect((await posts(backend, 'rooms/1/manage')).map((r) => r.body)).toEqual([
     expect.objectContaining({ action: 'invite', player_id: guest.player_id }),
@@ -296,14 +298,14 @@ test('a double tap on the gift button opens one sheet; one confirmation sends on
     el.click();
   };
   await roomScreen(page).getByRole('button', { name: 'هدية' }).evaluate(twice);
-  await expect(page.getByTestId('gift-sheet')).toBeVisible();
-  await expect(page.getByTestId('gift-sheet')).toHaveCount(1);
-  await page.getByTestId('gift-sheet').locator('[data-gift-tile="diamond"]').click();
-  await page.getByTestId('gift-sheet').getByRole('button', { name: 'إرسال' }).click();
+  await expect(inSheet(page, 'gift-sheet')).toBeVisible();
+  await expect(inSheet(page, 'gift-sheet')).toHaveCount(1);
+  await inSheet(page, 'gift-sheet').locator('[data-gift-tile="diamond"]').click();
+  await inSheet(page, 'gift-sheet').getByRole('button', { name: 'إرسال' }).click();
   await sheet(page).getByRole('button', { name: 'إرسال', exact: true }).evaluate(twice);
   await expect(roomScreen(page).getByTestId('gift-burst')).toBeVisible();
   expect(await posts(backend, 'rooms/1/gift')).toHaveLength(1);
   // The flow has ended: the button opens the sheet again.
   await roomScreen(page).getByRole('button', { name: 'هدية' }).click();
-  await expect(page.getByTestId('gift-sheet')).toHaveCount(1);
+  await expect(inSheet(page, 'gift-sheet')).toHaveCount(1);
 });
