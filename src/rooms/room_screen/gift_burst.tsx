@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { isRec, optStr } from '../../json';
 import { haptics } from '../../platform/haptics';
 import { giftDuration, GiftShow } from '../gift_show';
@@ -31,7 +31,8 @@ export function GiftBurst({ line }: { line: ChatLine }) {
 export function useGiftQueue() {
   const queue = useShowQueue(GIFT_GAP_MS, () => haptics.light());
   const { current, finish } = queue;
-  useEffect(() => {
+  // Timed from the commit that draws the show, so the show never outlasts its length.
+  useLayoutEffect(() => {
     if (!current) return;
     const meta = isRec(current.meta) ? current.meta : {};
     const timer = setTimeout(finish, giftDuration(optStr(meta, 'gift', '')));
