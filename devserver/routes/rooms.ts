@@ -422,7 +422,9 @@ export function mountRooms(api: Hono<Env>): void {
   api.get('/rooms/:id/supporters', (c) => {
     const world = c.get('world');
     const room = findRoom(world, c.req.param('id'));
-    const since = c.req.query('period') === 'all' ? 0 : startOfToday();
+    const period = c.req.query('period');
+    if (period !== 'today' && period !== 'all') refuse(422, 'فترة غير معروفة');
+    const since = period === 'all' ? 0 : startOfToday();
     return c.json({
       supporters: ranking(world, room.gifts, 'from', since),
       receivers: ranking(world, room.gifts, 'to', since),

@@ -5,6 +5,7 @@ import { giftFlowScreens } from './gift_flow';
 import { hostScreens } from './host';
 import { leaderboardScreens } from './leaderboard';
 import { drawScreen, lotteryPage } from './lottery';
+import { roomSheetScreens } from './room_sheets';
 import { roomScreens } from './rooms';
 import { shellScreens } from './shell';
 import { shopFuzz } from './shop';
@@ -25,4 +26,5 @@ export const fuzzScreens: FuzzScreen[] = [
   ...hostScreens,
   shopFuzz,
   ...roomScreens,
+  ...roomSheetScreens,
 ];

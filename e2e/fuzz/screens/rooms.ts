@@ -5,7 +5,7 @@ import type { FuzzContext, FuzzScreen } from '../screen';
 // Replies are mutated under these screens: every step tolerates whatever shows, or nothing.
 const SHORT = { timeout: 2_000 };
 
-async function tap(target: Locator): Promise<void> {
+export async function tap(target: Locator): Promise<void> {
   await target
     .first()
     .click(SHORT)
@@ -23,7 +23,7 @@ async function roomsList({ page, backend, player }: FuzzContext): Promise<void> 
   await tap(page.getByRole('tab', { name: 'مباشر' }));
 }
 
-async function intoRoom(ctx: FuzzContext): Promise<void> {
+export async function intoRoom(ctx: FuzzContext): Promise<void> {
   await roomsList(ctx);
   await tap(ctx.page.getByTestId('room-row'));
   await ctx.page

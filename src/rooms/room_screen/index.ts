@@ -1,4 +1,6 @@
-// The voice room's page and the pieces the room's sheets build on.
+// The voice room's page, and the gift sheet and gift overlay that streams share with it.
 export { RoomScreen } from './room_screen';
-export { roomSlots } from './slots';
 export { mayInvite, scanInvites, freeSeat } from './invite';
+export { GiftSheet, type GiftSheetProps } from './gift_sheet';
+export { GiftBurst, useGiftQueue, GIFT_GAP_MS } from './gift_burst';
+export { CONFIRM_FROM, giftCounts, giftTotal, type GiftChoice } from './gift_choice';

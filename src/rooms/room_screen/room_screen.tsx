@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Ltr } from '../../ui';
 import { isRec, optStr, type Rec } from '../../json';
-import { haptics } from '../../platform/haptics';
 import { confirmAction } from '../../social/social_common';
 import { FramedAvatar } from '../../social/visuals';
 import { palette, withAlpha } from '../../theme';
@@ -10,7 +9,6 @@ import { useListenable } from '../../toolkit/listenable';
 import { useMounted, useNavigator, useRoute } from '../../toolkit/navigator';
 import { Pressable, showError, toast } from '../../ui';
 import { EntranceShow } from '../entrance';
-import { GiftShow, giftDuration } from '../gift_show';
 import { LiveDot } from '../rooms_tab/live_dot';
 import { NO_VOICE } from '../rooms_tab/rows';
 import { closeAbove } from '../close_above';
@@ -21,11 +19,11 @@ import { ChatField, RoundBtn } from './bottom_bar';
 import { Chat } from './chat';
 import { glyphs } from './glyphs';
 import { freeSeat, lastLineId, scanInvites } from './invite';
-import { roomSlots } from './slots';
+import { useRoomSheets, type RoomSheets } from './room_sheets';
 import { SeatView } from './seat_view';
 import { useShowQueue } from './show_queue';
+import { GiftBurst, useGiftQueue } from './gift_burst';
 
-const GIFT_GAP_MS = 250;
 const ENTRANCE_GAP_MS = 300;
 
 function HeaderBtn({ icon, onTap, label }: { icon: number; onTap: (el: Element) => void; label: string }) {
@@ -70,7 +68,15 @@ function Notice({ text, color }: { text: string; color: string }) {
   );
 }
 
-function Header({ session, onMinimise }: { session: RoomSession; onMinimise: () => void }) {
+function Header({
+  session,
+  sheets,
+  onMinimise,
+}: {
+  session: RoomSession;
+  sheets: RoomSheets;
+  onMinimise: () => void;
+}) {
   const room = session.room;
   const owner = isRec(room.owner) ? room.owner : {};
   return (
@@ -90,7 +96,7 @@ function Header({ session, onMinimise }: { session: RoomSession; onMinimise: () 
         >
           {optStr(room, 'name', '')}
         </div>
-        <Pressable onTap={() => roomSlots.members(session)} label="الحاضرون">
+        <Pressable onTap={() => void sheets.members()} label="الحاضرون">
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 11.5, color: palette.soft }}>
             <LiveDot size={6} />
             <span>{`${typeof room.online === 'number' ? room.online : 0} متصل`}</span>
@@ -98,8 +104,8 @@ function Header({ session, onMinimise }: { session: RoomSession; onMinimise: () 
           </div>
         </Pressable>
       </div>
-      <HeaderBtn icon={glyphs.supporters} label="الداعمون" onTap={() => roomSlots.supporters(session)} />
-      <HeaderBtn icon={glyphs.menu} label="القائمة" onTap={(el) => roomSlots.menu(session, el)} />
+      <HeaderBtn icon={glyphs.supporters} label="الداعمون" onTap={() => void sheets.supporters()} />
+      <HeaderBtn icon={glyphs.menu} label="القائمة" onTap={() => void sheets.menu()} />
     </div>
   );
 }
@@ -160,17 +166,9 @@ export function RoomScreen() {
     [mounted],
   );
 
-  const gifts = useShowQueue(GIFT_GAP_MS, () => haptics.light());
+  const { push: pushGift, current: gift } = useGiftQueue();
   const entrances = useShowQueue(ENTRANCE_GAP_MS);
-  const { push: pushGift, finish: finishGift, current: gift } = gifts;
-
-  // The gift playing ends after its show's length.
-  useEffect(() => {
-    if (!gift) return;
-    const meta = isRec(gift.meta) ? gift.meta : {};
-    const timer = setTimeout(finishGift, giftDuration(optStr(meta, 'gift', '')));
-    return () => clearTimeout(timer);
-  }, [gift, finishGift]);
+  const sheets = useRoomSheets(RoomSession.instance, mounted, run);
 
   const invite = useCallback(async () => {
     const yes = await confirmAction(
@@ -269,16 +267,16 @@ export function RoomScreen() {
           boxSizing: 'border-box',
         }}
       >
-        <Header session={session} onMinimise={() => route?.close()} />
+        <Header session={session} sheets={sheets} onMinimise={() => route?.close()} />
         {session.error !== null && <Notice text={session.error} color={palette.danger} />}
         {!session.hasVoice && <Notice text={NO_VOICE} color={palette.muted} />}
-        <Seats session={session} onSeat={(seat) => roomSlots.tapSeat(session, seat, run)} />
+        <Seats session={session} onSeat={(seat) => sheets.tapSeat(seat)} />
         <div style={{ height: 1, margin: '6px 12px', background: palette.hairline }} />
         <Chat
           lines={session.messages}
           topic={optStr(room, 'topic', '')}
           me={Wallet.instance.playerId}
-          onUser={(user: Rec) => roomSlots.userSheet(session, user)}
+          onUser={(user: Rec) => void sheets.userSheet(user)}
         />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}>
           {seated ? (
@@ -311,12 +309,7 @@ export function RoomScreen() {
             />
           )}
           <ChatField onSend={send} />
-          <RoundBtn
-            icon={glyphs.gift}
-            primary
-            label="هدية"
-            onTap={() => roomSlots.giftSheet(session, null, run)}
-          />
+          <RoundBtn icon={glyphs.gift} primary label="هدية" onTap={() => void sheets.giftSheet(null)} />
         </div>
       </div>
       {entrance && (
@@ -329,11 +322,7 @@ export function RoomScreen() {
           />
         </Layer>
       )}
-      {gift && (
-        <Layer>
-          <GiftShow key={String(gift.id)} message={gift} />
-        </Layer>
-      )}
+      {gift && <GiftBurst line={gift} />}
     </div>
   );
 }
