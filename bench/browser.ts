@@ -18,8 +18,8 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-/** Serves the browser tests' build and opens a 390×844 page at scale 2; exits when either is missing. */
-export async function openPhonePage(): Promise<PhonePage> {
+/** Chromium's path, after checking the browser tests' build is there; exits with a message otherwise. */
+export function browserBenchPreflight(): string {
   if (!existsSync('dist-e2e/index.html')) {
     console.error('No browser tests build: run npm run build:e2e first.');
     process.exit(1);
@@ -29,6 +29,12 @@ export async function openPhonePage(): Promise<PhonePage> {
     console.error('No chromium found: set CHROMIUM_PATH or put chromium on PATH.');
     process.exit(1);
   }
+  return executablePath;
+}
+
+/** Serves the browser tests' build and opens a 390×844 page at scale 2; exits when either is missing. */
+export async function openPhonePage(): Promise<PhonePage> {
+  const executablePath = browserBenchPreflight();
   const server = await startDevServer({ port: 0, staticDir: 'dist-e2e' });
   const browser = await chromium.launch({ executablePath });
   const context = await browser.newContext({

@@ -3,6 +3,7 @@ import '../page.css';
 import './gallery.css';
 import { createRoot } from 'react-dom/client';
 import { palette } from '../theme';
+import { CardViews } from './cards';
 import { Celebrations } from './celebrate';
 import { Controls } from './controls';
 import { DisplayViews } from './display_views';
@@ -26,6 +27,8 @@ function Gallery() {
         fontFamily: 'Plex, sans-serif',
       }}
     >
+      {/* First: its cards are positioned, and later sections' sheets must paint over them. */}
+      <CardViews />
       <DisplayViews />
       <Controls />
       <SocialViews />

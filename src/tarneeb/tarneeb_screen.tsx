@@ -1,6 +1,132 @@
-import { GameScaffold } from '../ui';
+import { useCallback } from 'react';
+import { Felt, PanelIn, TableBanner, TablePage, useTable } from '../table_kit';
+import { Icon } from '../toolkit/icon';
+import { navKey } from '../toolkit/navigator';
+import { CardFan } from '../trix/cards/card_fan';
+import { CardDropZone } from '../trix/cards/drag_views';
+import type { PCard } from '../trix/cards/model';
+import { TPhase } from './engine';
+import { BidPanel, GameOverPanel, RoundPanel, TrumpPanel } from './table/panels';
+import { CentreInfo, Seats } from './table/seats';
+import { TrickLayer } from './table/trick';
+import { TarneebController, type TarneebSnapshot } from './tarneeb_controller';
+import { VIOLET } from './tarneeb_texts';
 
-/** Placeholder page until the game lands: its title and a way back. */
+const HAND_SHAPE = { cardWidth: 62, maxStep: 45.88, margin: 40, lift: 16 } as const;
+const HAND_MOVE =
+  'left 220ms cubic-bezier(0.22, 1, 0.36, 1), top 220ms cubic-bezier(0.22, 1, 0.36, 1), transform 220ms cubic-bezier(0.22, 1, 0.36, 1)';
+
+const close = () => navKey.current?.maybePop();
+
+function ScoreChip({ label, score, mine }: { label: string; score: number; mine: boolean }) {
+  return (
+    <span
+      data-testid={mine ? 'score-we' : 'score-they'}
+      style={{
+        padding: '4px 10px',
+        borderRadius: 12,
+        border: `1px solid ${mine ? VIOLET : 'rgba(255,255,255,0.2)'}`,
+        fontSize: 13,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}{' '}
+      <span style={{ color: mine ? VIOLET : '#fff', fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
+        {score}
+      </span>
+    </span>
+  );
+}
+
+function TopBar({ s }: { s: TarneebSnapshot }) {
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56, padding: '0 8px', flex: 'none' }}
+    >
+      <button
+        type="button"
+        aria-label="رجوع"
+        onClick={close}
+        style={{
+          width: 40,
+          height: 40,
+          border: 'none',
+          background: 'none',
+          color: '#fff',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <Icon cp={57417} size={22} />
+      </button>
+      <span style={{ fontSize: 17, fontWeight: 600 }}>طرنيب</span>
+      <span style={{ flex: 1 }} />
+      <ScoreChip label="نحن" score={s.scores[0]} mine />
+      <ScoreChip label="هم" score={s.scores[1]} mine={false} />
+      <span
+        style={{ fontSize: 13, color: 'rgba(255,255,255,0.6)', whiteSpace: 'nowrap' }}
+      >{`/ ${s.target}`}</span>
+    </div>
+  );
+}
+
+function Panel({ s, c }: { s: TarneebSnapshot; c: TarneebController }) {
+  if (s.phase === TPhase.bidding && s.turn === 0) {
+    return (
+      <PanelIn maxWidth={360} key={`bid${s.dealNo}`}>
+        <BidPanel s={s} onBid={(v) => c.humanBid(v)} />
+      </PanelIn>
+    );
+  }
+  if (s.phase === TPhase.trump && s.bidder === 0) {
+    return (
+      <PanelIn maxWidth={360} key="trump">
+        <TrumpPanel s={s} onTrump={(suit) => c.humanTrump(suit)} />
+      </PanelIn>
+    );
+  }
+  if (s.phase === TPhase.roundEnd) {
+    return (
+      <PanelIn maxWidth={360} key="round">
+        <RoundPanel s={s} onNext={() => c.nextRound()} />
+      </PanelIn>
+    );
+  }
+  if (s.phase === TPhase.gameOver) {
+    return (
+      <PanelIn maxWidth={360} key="end">
+        <GameOverPanel s={s} onAgain={() => c.newGame()} onExit={close} />
+      </PanelIn>
+    );
+  }
+  return null;
+}
+
+/** The Tarneeb table: the human and the partner against two computer seats, on the device alone. */
 export function TarneebScreen() {
-  return <GameScaffold title="طرنيب" body={null} />;
+  const [c, s] = useTable(() => new TarneebController());
+  const play = useCallback((card: PCard) => c.humanPlay(card), [c]);
+  return (
+    <TablePage testId="tarneeb-screen" phase={TPhase[s.phase]}>
+      <TopBar s={s} />
+      <CardDropZone willAccept={c.willAccept} onAccept={play} style={{ flex: 1, minHeight: 0 }}>
+        <Felt testId="tarneeb-table">
+          <Seats s={s} />
+          <CentreInfo s={s} />
+          <TrickLayer s={s} />
+          <TableBanner text={s.message} counter={s.sayCounter} y={-0.45} />
+          <Panel s={s} c={c} />
+        </Felt>
+      </CardDropZone>
+      <CardFan
+        cards={s.hands[0] ?? []}
+        playable={s.playable}
+        myTurn={s.myPlay}
+        shape={HAND_SHAPE}
+        moveTransition={HAND_MOVE}
+        onTap={play}
+        height={150}
+      />
+    </TablePage>
+  );
 }

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { tablePage } from './felt';
+
+/**
+ * A table screen's page: the dark green gradient and, inside the safe area, a column of the
+ * table's own rows (top bar, table, hand).
+ */
+export function TablePage({
+  testId,
+  phase,
+  busy = '',
+  children,
+}: {
+  testId: string;
+  phase: string;
+  /** What the table is animating now ("dealing", "collecting"), for tests and benchmarks. */
+  busy?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      data-phase={phase}
+      data-busy={busy}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: tablePage,
+        color: '#fff',
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding:
+            'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,179 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { PressCard } from '../../table_kit/press_card';
+import { useSize } from '../../table_kit/use_size';
+import { useAnimationController } from '../../toolkit/use_animation';
+import { DraggableCard } from './drag_views';
+import { dealProgress, fanSlots, type FanShape, type FanSlot } from './fan';
+import type { PCard } from './model';
+import { PlayingCard } from './playing_card';
+
+export interface CardFanProps {
+  cards: readonly PCard[];
+  /** The cards that may be played now; empty when it is not the player's turn. */
+  playable: readonly PCard[];
+  /** Whether it is the player's turn: the other cards are then dimmed. */
+  myTurn: boolean;
+  shape: FanShape;
+  /** CSS transition of a card moving to a new place (when one leaves the hand). */
+  moveTransition: string;
+  onTap: (card: PCard) => void;
+  /** When given, each rise of `seq` deals the hand in over `ms`: the cards fly in one by one. */
+  deal?: { seq: number; active: boolean; ms: number };
+  height: number;
+}
+
+interface FanCardProps {
+  card: PCard;
+  left: number;
+  top: number;
+  angle: number;
+  width: number;
+  lit: boolean;
+  dim: boolean;
+  transition: string;
+  onTap: (card: PCard) => void;
+  /** Where the card's inner box registers for the deal's frames. */
+  inner: Map<string, HTMLDivElement>;
+}
+
+// One card of the fan; unchanged cards skip their render when the table changes elsewhere.
+const FanCard = memo(function FanCard({
+  card,
+  left,
+  top,
+  angle,
+  width,
+  lit,
+  dim,
+  transition,
+  onTap,
+  inner,
+}: FanCardProps) {
+  const key = card.toString();
+  const register = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) inner.set(key, el);
+      else inner.delete(key);
+    },
+    [inner, key],
+  );
+  const tap = useCallback(() => onTap(card), [onTap, card]);
+  return (
+    <div
+      data-testid="hand-card"
+      data-card={key}
+      data-playable={lit ? 'true' : 'false'}
+      style={{
+        position: 'absolute',
+        left,
+        top,
+        width,
+        height: 1.4 * width,
+        transform: `rotate(${angle}rad)`,
+        transformOrigin: '50% 100%',
+        transition,
+      }}
+    >
+      <div ref={register}>
+        <DraggableCard card={card} width={width} enabled={lit}>
+          <PressCard onTap={tap}>
+            <PlayingCard card={card} width={width} shadow dim={dim} highlight={lit} />
+          </PressCard>
+        </DraggableCard>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The player's hand as an arc of cards, left to right whatever the reading direction. Playable
+ * cards stand out, glow and can be dragged; the others are dimmed on the player's turn. Cards are
+ * keyed by value, so the fan closes smoothly when one leaves.
+ */
+export function CardFan({
+  cards,
+  playable,
+  myTurn,
+  shape,
+  moveTransition,
+  onTap,
+  deal,
+  height,
+}: CardFanProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const { width } = useSize(box);
+  const dealing = deal?.active ?? false;
+  const isPlayable = (c: PCard) => playable.some((p) => p.equals(c));
+  const slots = fanSlots(cards.length, width, shape, (i) => isPlayable(cards[i] as PCard));
+  const [inner] = useState(() => new Map<string, HTMLDivElement>());
+  const dealAnim = useAnimationController(deal?.ms ?? 1);
+  const slotsRef = useRef(slots);
+  const cardsRef = useRef(cards);
+  useLayoutEffect(() => {
+    slotsRef.current = slots;
+    cardsRef.current = cards;
+  });
+
+  const seq = deal?.seq ?? 0;
+  useEffect(() => {
+    if (seq === 0) return;
+    const paint = () => {
+      const d = dealAnim.value;
+      const done = !dealAnim.isAnimating && d >= 1;
+      cardsRef.current.forEach((card, i) => {
+        const el = inner.get(card.toString());
+        const slot = slotsRef.current[i];
+        if (!el) return;
+        if (!slot || done) {
+          el.style.opacity = '';
+          el.style.translate = '';
+          return;
+        }
+        const t = dealProgress(d, i);
+        const w = box.current?.clientWidth ?? 0;
+        el.style.opacity = String(t);
+        el.style.translate = `${(w / 2 - slot.left - shape.cardWidth / 2) * (1 - t)}px ${-260 * (1 - t)}px`;
+      });
+    };
+    const off = dealAnim.addListener(paint);
+    void dealAnim.forward(0).then(paint);
+    return () => {
+      off();
+      dealAnim.stop();
+    };
+  }, [seq, dealAnim, shape.cardWidth, inner]);
+
+  return (
+    <div
+      ref={box}
+      data-testid="hand"
+      style={{
+        position: 'relative',
+        height,
+        direction: 'ltr',
+        contain: 'layout paint',
+        isolation: 'isolate',
+      }}
+    >
+      {cards.map((card, i) => {
+        const slot = slots[i] as FanSlot;
+        const canPlay = myTurn && isPlayable(card);
+        return (
+          <FanCard
+            key={card.toString()}
+            card={card}
+            left={slot.left}
+            top={slot.top}
+            angle={slot.angle}
+            width={shape.cardWidth}
+            lit={canPlay && !dealing}
+            dim={myTurn && !canPlay}
+            transition={moveTransition}
+            onTap={onTap}
+            inner={inner}
+          />
+        );
+      })}
+    </div>
+  );
+}
