@@ -2,19 +2,22 @@ import type { ReactNode } from 'react';
 import { tablePage } from './felt';
 
 /**
- * A table screen's page: the dark green gradient and, inside the safe area, a column of the
+ * A table screen's page: the dark green gradient (or the table's own) and, inside the safe area, a column of the
  * table's own rows (top bar, table, hand).
  */
 export function TablePage({
   testId,
   phase,
   busy = '',
+  background = tablePage,
   children,
 }: {
   testId: string;
   phase: string;
   /** What the table is animating now ("dealing", "collecting"), for tests and benchmarks. */
   busy?: string;
+  /** The page behind the table; the card tables' green when not given. */
+  background?: string;
   children: ReactNode;
 }) {
   return (
@@ -26,7 +29,7 @@ export function TablePage({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: tablePage,
+        background,
         color: '#fff',
       }}
     >
