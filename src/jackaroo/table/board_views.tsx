@@ -63,12 +63,13 @@ export function RestingMarble({
   onTap: (m: Marble) => void;
 }) {
   const pad = 7;
-  const glow = chosen ? '0 0 6px 2.5px rgba(255,255,255,0.95)' : undefined;
+  const glow = chosen ? '0 0 0 2.5px rgba(255,255,255,0.95), 0 0 12px 4px rgba(40,20,80,0.7)' : undefined;
   return (
     <div
       data-testid="marble"
       data-marble={`${marble.seat}.${marble.index}`}
-      data-lit={lit || chosen ? 'true' : 'false'}
+      data-lit={lit ? 'true' : 'false'}
+      data-chosen={chosen ? 'true' : undefined}
       onClick={() => onTap(marble)}
       style={{
         position: 'absolute',
