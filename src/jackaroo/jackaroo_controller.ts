@@ -86,6 +86,8 @@ export interface JackarooOptions {
   /** The screen's one random source, given to every game and to the computer; unseeded by default. */
   random?: Random;
   effects?: TableEffects;
+  /** Makes each new game; a fresh deal by default (tests start from a set position). */
+  makeGame?: (players: 2 | 4, random: Random) => JackarooGame;
 }
 
 /** The Jackaroo table: the human (seat 0) against one computer seat, or with a partner against two. */
@@ -103,12 +105,14 @@ export class JackarooController extends TableController<JackarooSnapshot> {
   private frozen = new Map<Marble, number>();
   private travel: Travel | null = null;
   private geo: Geo | null = null;
+  private readonly makeGame: (players: 2 | 4, random: Random) => JackarooGame;
 
   constructor(players: 2 | 4, options: JackarooOptions = {}) {
     super(options.effects ?? deviceEffects, JACKAROO_TIMES.message);
     this.players = players;
     this.rng = options.random ?? Math.random;
-    this.g = new JackarooGame(players, this.rng);
+    this.makeGame = options.makeGame ?? ((n, random) => new JackarooGame(n, random));
+    this.g = this.makeGame(players, this.rng);
     this.names = seatNames(players);
     this.colors = seatColors(players);
   }
@@ -137,7 +141,7 @@ export class JackarooController extends TableController<JackarooSnapshot> {
 
   newGame(): void {
     this.newGeneration();
-    this.g = new JackarooGame(this.players, this.rng);
+    this.g = this.makeGame(this.players, this.rng);
     this.names = seatNames(this.players);
     this.colors = seatColors(this.players);
     this.sel = noSelection();
