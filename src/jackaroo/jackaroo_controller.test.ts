@@ -185,7 +185,7 @@ describe('JackarooController: the turns and their timing', () => {
     },
   );
 
-  it('a new game clears the old game’s message at once', async () => {
+  it('a new game clears the old game’s message at once', () => {
     let games = 0;
     // The constructor's and the opening game have no move; the next one has.
     const { c } = table(() => position(2, { 0: ++games > 2 ? [5] : [] }, { 0: [2, 3], 2: [2] }));
