@@ -65,24 +65,31 @@ const click = (page: Page, selector: string) =>
   page.locator(`[data-testid=jackaroo-screen] ${selector}`).first().dispatchEvent('click');
 
 /** One step of the human: a card, then a ring, a chip or a lit marble, whatever the table asks next. */
-async function act(page: Page, p: Probe): Promise<void> {
+async function act(page: Page, p: Probe, wait = 800): Promise<void> {
   if (p.phase !== 'mine') {
-    await page.clock.runFor(800);
+    await page.clock.runFor(wait);
     return;
   }
-  if (p.rings > 0) await click(page, '[data-testid=target-ring]');
+  const split = p.chips.findIndex((c) => c.includes('+'));
+  if (split >= 0 && p.lit.length === 0)
+    await page
+      .locator('[data-testid=jackaroo-screen] [data-testid=hint-row] [data-testid=step-chip]')
+      .nth(split)
+      .dispatchEvent('click');
+  else if (p.rings > 0) await click(page, '[data-testid=target-ring]');
   else if (p.chips.length > 0 && p.lit.length === 0) await click(page, '[data-testid=step-chip]');
   else if (p.lit.length > 0) await click(page, `[data-testid=marble][data-marble="${p.lit.at(-1)}"]`);
   else if (p.card !== null) await click(page, `[data-testid=hand-card][data-card="${p.card}"] [role=button]`);
   else await page.clock.runFor(800);
 }
 
-async function playToEnd(page: Page, onStep?: (p: Probe, i: number) => Promise<void>) {
-  for (let i = 0; i < 3000; i++) {
+/** Plays on until the end panel shows; `onStep` may ask for shorter waits (to catch a burst). */
+async function playToEnd(page: Page, onStep?: (p: Probe, i: number) => Promise<number | void>) {
+  for (let i = 0; i < 6000; i++) {
     const p = await probe(page);
     if (p.over) return;
-    if (onStep) await onStep(p, i);
-    await act(page, p);
+    const wait = onStep ? await onStep(p, i) : undefined;
+    await act(page, p, wait ?? 800);
   }
   throw new Error('the game never ended');
 }
@@ -157,7 +164,9 @@ test('jackaroo for two: a card lights its marbles, the rules list their rows, a 
   await end.getByRole('button', { name: 'العب مجدداً' }).click();
   await expect(end).toHaveCount(0);
   await expect(screen.getByTestId('round-pill')).toHaveText('الجولة 1');
-  await expect(screen.getByTestId('table-message')).toHaveCount(0);
+  // The old game's message is gone; only the new game's own can show.
+  const messages = await screen.getByTestId('table-message').allTextContents();
+  expect(messages.filter((m) => m !== 'لا توجد حركة، اختر ورقة لحرقها')).toEqual([]);
   await page.clock.runFor(1000);
   await screen.getByRole('button', { name: 'خروج' }).first().click();
   await expect(page.getByTestId('games-list')).toBeVisible();
@@ -177,21 +186,28 @@ test('jackaroo for four: five cards, the partner badge, a whole game to the end 
   await expect(screen.getByTestId('hand-card')).toHaveCount(5);
   await expect(screen.getByTestId('seat-badge')).toHaveCount(4);
   await expect(screen.locator('[data-testid=seat-badge][data-seat="2"]')).toContainText('ليلى · شريكك');
-  let shots4 = 0;
+  let mid = false;
+  let split = false;
+  let burst = false;
   await playToEnd(page, async (p, i) => {
-    if (shots4 === 0 && i > 150 && p.phase === 'mine') {
-      shots4 = 1;
+    if (!mid && i > 150 && p.phase === 'mine') {
+      mid = true;
       await settle(page);
       await page.screenshot({ path: `${shots}/jackaroo-4-mid.png` });
     }
-    if (shots4 === 1 && p.chips.some((c) => c.includes('+'))) {
-      shots4 = 2;
+    if (!split && p.chips.some((c) => c.includes('+'))) {
+      split = true;
       await settle(page);
       await page.screenshot({ path: `${shots}/jackaroo-4-split.png` });
     }
-    if (p.phase !== 'mine' && (await screen.getByTestId('burst').count()) > 0 && shots4 < 3 && i > 20) {
-      shots4 = 3;
-      await page.screenshot({ path: `${shots}/jackaroo-4-burst.png` });
+    if (!burst) {
+      const message = (await screen.getByTestId('table-message').allTextContents()).join();
+      if ((await screen.getByTestId('burst').count()) > 0 && /رجعت|قُتلت/.test(message)) {
+        burst = true;
+        await page.screenshot({ path: `${shots}/jackaroo-4-burst.png` });
+      }
+      // Short waits until a capture is caught mid-burst.
+      return 150;
     }
   });
   await expect(screen.getByTestId('jackaroo-end-panel')).toBeVisible();

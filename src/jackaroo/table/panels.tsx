@@ -31,13 +31,13 @@ export function Chip({
       <div
         data-active={active ? 'true' : 'false'}
         style={{
-          padding: '7px 14px',
+          padding: wide ? '9px 14px' : '7px 10px',
           borderRadius: 18,
           textAlign: 'center',
           background: active ? VIOLET : '#221A4D',
           border: active ? '1px solid transparent' : '1px solid rgba(255,255,255,0.14)',
           color: '#fff',
-          fontSize: 14,
+          fontSize: wide ? 15 : 13,
           fontWeight: 600,
           whiteSpace: 'nowrap',
           direction: 'rtl',
@@ -61,8 +61,7 @@ export function HintRow({ s, c }: { s: JackarooSnapshot; c: JackarooController }
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 8,
-        padding: '0 8px',
+        padding: '0 6px',
         overflow: 'hidden',
       }}
     >
@@ -70,7 +69,7 @@ export function HintRow({ s, c }: { s: JackarooSnapshot; c: JackarooController }
         <div
           key={`chips${s.selMarble?.seat ?? ''}.${s.selMarble?.index ?? ''}.${s.splitK ?? ''}`}
           className="jackaroo-fade-in"
-          style={{ display: 'flex', gap: 6, flexWrap: 'nowrap', overflowX: 'auto' }}
+          style={{ display: 'flex', gap: 5, flexWrap: 'nowrap', maxWidth: '100%', overflowX: 'auto' }}
         >
           {chips.map((chip) => (
             <Chip
