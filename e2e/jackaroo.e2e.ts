@@ -1,33 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, settle, test, type Backend, type SeededPlayer } from './fixtures';
+import { expect, openGames, settle, test } from './fixtures';
 
 const shots = 'test-results/screens';
-
-/**
- * Opens the games tab with a seeded `Math.random` (the table's only random source, so a seed
- * replays a game) and the page's clock under the test's hand; returns the page errors seen.
- */
-async function openGames(page: Page, backend: Backend, player: SeededPlayer, seed: number): Promise<Error[]> {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.addInitScript((s: number) => {
-    let a = s >>> 0;
-    Math.random = () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, seed);
-  await page.clock.install();
-  await openApp(page, backend, { token: player.token, age18: true });
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByRole('tab', { name: 'الألعاب' }).click();
-  await expect(page.getByTestId('games-list')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-  return errors;
-}
 
 async function openJackaroo(page: Page, mode: 'ثنائي' | 'رباعي') {
   await page.getByText('جاكارو', { exact: true }).click();
@@ -117,6 +91,7 @@ test('jackaroo for two: a card lights its marbles, the rules list their rows, a 
 
   // Until a card lights marbles: burn or play what the table allows, letting the computer run.
   let shotMid = false;
+  let picked: string | null = null;
   for (let i = 0; i < 400; i++) {
     const p = await probe(page);
     if (
@@ -135,6 +110,7 @@ test('jackaroo for two: a card lights its marbles, the rules list their rows, a 
       await page.mouse.up();
       const after = await probe(page);
       if (after.lit.length > 0 || after.rings > 0) {
+        picked = p.card;
         await expect(screen.getByTestId('hint')).toHaveText(
           after.rings > 0 ? 'المس الخانة المضيئة أو اختر من الأسفل' : 'المس الكرة التي تريد تحريكها',
         );
@@ -147,6 +123,25 @@ test('jackaroo for two: a card lights its marbles, the rules list their rows, a 
     }
     await act(page, p);
   }
+  expect(picked).not.toBeNull();
+  // A tap on the chosen card puts it back; a tap on it again lights its marbles or cells once more.
+  // Real taps (a press and a release): the click that follows a drag's release is not a tap.
+  const chosen = screen.locator(`[data-testid=hand-card][data-card="${picked}"]`);
+  const tapChosen = async () => {
+    await settle(page);
+    const box = (await chosen.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + 14);
+  };
+  await tapChosen();
+  await expect(screen.getByTestId('hint')).toHaveText('اختر ورقة من يدك');
+  await expect(screen.locator('[data-testid=marble][data-lit=true], [data-testid=target-ring]')).toHaveCount(
+    0,
+  );
+  await tapChosen();
+  await expect(screen.getByTestId('hint')).not.toHaveText('اختر ورقة من يدك');
+  await expect(
+    screen.locator('[data-testid=marble][data-lit=true], [data-testid=target-ring]').first(),
+  ).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${shots}/jackaroo-2-selected.png` });
 
