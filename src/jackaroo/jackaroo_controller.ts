@@ -376,7 +376,7 @@ export class JackarooController extends TableController<JackarooSnapshot> {
 
   /** A split chip: how many of the seven steps the chosen marble takes. */
   chooseSplit(k: number): void {
-    if (!this.myTurn || !this.sel.marble) return;
+    if (!this.myTurn || !stepChipsOf(this.sel).some((chip) => chip.splitK === k)) return;
     this.sel = { ...this.sel, splitK: k };
     this.changed();
   }

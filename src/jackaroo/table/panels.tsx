@@ -150,7 +150,7 @@ export function EndPanel({
   const winners = s.seats.filter((seat) => (s.players === 4 ? seat & 1 : seat) === winner);
   const title = won ? (s.players === 4 ? 'فاز فريقك' : 'فزت') : 'خسرت هذه المرة';
   return (
-    <PanelIn maxWidth={290} testId="jackaroo-end-panel">
+    <PanelIn maxWidth={290} veil={0.55} testId="jackaroo-end-panel">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
         <Icon cp={won ? 0xe373 : 0xe180} size={48} color={won ? VIOLET : 'rgba(255,255,255,0.7)'} />
         <div data-testid="end-title" style={{ color: VIOLET, fontSize: 22, fontWeight: 600 }}>
