@@ -163,7 +163,7 @@ test('jackaroo for two: a card lights its marbles, the rules list their rows, a 
   const messages = await screen.getByTestId('table-message').allTextContents();
   expect(messages.filter((m) => m !== 'لا توجد حركة، اختر ورقة لحرقها')).toEqual([]);
   await page.clock.runFor(1000);
-  await screen.getByRole('button', { name: 'خروج' }).first().click();
+  await screen.getByRole('button', { name: 'رجوع' }).click();
   await expect(page.getByTestId('games-list')).toBeVisible();
   await expect(page.getByTestId('jackaroo-screen')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -209,5 +209,8 @@ test('jackaroo for four: five cards, the partner badge, a whole game to the end 
   await page.clock.runFor(2000);
   await settle(page);
   await page.screenshot({ path: `${shots}/jackaroo-4-end.png` });
+  await screen.getByTestId('jackaroo-end-panel').getByRole('button', { name: 'خروج' }).click();
+  await expect(page.getByTestId('games-list')).toBeVisible();
+  await expect(page.getByTestId('jackaroo-screen')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

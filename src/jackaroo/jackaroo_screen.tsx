@@ -51,7 +51,7 @@ function TopBar({ s }: { s: JackarooSnapshot }) {
     <div
       style={{ display: 'flex', alignItems: 'center', gap: 8, height: 52, padding: '0 10px', flex: 'none' }}
     >
-      <RoundIcon cp={0xe049} label="خروج" onTap={close} />
+      <RoundIcon cp={0xe049} label="رجوع" onTap={close} />
       <span data-testid="jackaroo-title" style={{ fontSize: 17, fontWeight: 600 }}>
         {s.players === 2 ? 'جاكارو · ثنائي' : 'جاكارو · رباعي'}
       </span>
