@@ -3,17 +3,20 @@ import { Curves } from '../toolkit/curves';
 import { sampled, useEntry } from './motion';
 
 /**
- * A table panel: a black 25 % veil over the whole felt (taking its taps) with the panel centred
+ * A table panel: a black veil (25 % unless told) over the whole felt (taking its taps) with the panel centred
  * on it, brought in over 320 ms on ease-out-back, growing from 0.88 while it fades in.
  */
 export function PanelIn({
   children,
   maxWidth,
   testId,
+  veil = 0.25,
 }: {
   children: ReactNode;
   maxWidth: number;
   testId?: string;
+  /** The black veil's opacity over the felt. */
+  veil?: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEntry(
@@ -30,7 +33,7 @@ export function PanelIn({
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(0,0,0,0.25)',
+        background: `rgba(0,0,0,${veil})`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { tablePage } from './felt';
 
 /**
- * A table screen's page: the dark green gradient and, inside the safe area, a column of the
+ * A table screen's page: the dark green gradient (or the table's own) and, inside the safe area, a column of the
  * table's own rows (top bar, table, hand).
  */
 export function TablePage({

@@ -20,6 +20,8 @@ export interface CardFanProps {
   /** When given, each rise of `seq` deals the hand in over `ms`: the cards fly in one by one. */
   deal?: { seq: number; active: boolean; ms: number };
   height: number;
+  /** A card the player has picked: it stands `lift` higher than its slot. */
+  chosen?: { card: PCard | null; lift: number };
 }
 
 interface FanCardProps {
@@ -99,6 +101,7 @@ export function CardFan({
   onTap,
   deal,
   height,
+  chosen,
 }: CardFanProps) {
   const box = useRef<HTMLDivElement>(null);
   const { width } = useSize(box);
@@ -158,12 +161,13 @@ export function CardFan({
       {cards.map((card, i) => {
         const slot = slots[i] as FanSlot;
         const canPlay = myTurn && isPlayable(card);
+        const picked = chosen?.card?.equals(card) ?? false;
         return (
           <FanCard
             key={card.toString()}
             card={card}
             left={slot.left}
-            top={slot.top}
+            top={picked ? slot.top - (chosen?.lift ?? 0) : slot.top}
             angle={slot.angle}
             width={shape.cardWidth}
             lit={canPlay && !dealing}
