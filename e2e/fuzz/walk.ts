@@ -109,9 +109,8 @@ async function checkPage(page: Page, watch: PageWatch): Promise<Problem[]> {
     const around = text.slice(Math.max(0, bad.index - 40), bad.index + 40).replace(/\s+/g, ' ');
     problems.push({ check: 'bad_text', detail: `"${bad[0]}" in: ${around}` });
   }
-  const chips = page.getByTestId('balance-chip');
-  for (const chip of await chips.all()) {
-    const shown = (await chip.textContent()) ?? '';
+  // Read in one go: a chip on a page that closes between a count and a read would be waited for.
+  for (const shown of await page.getByTestId('balance-chip').allTextContents()) {
     if (!/\d/.test(shown) || /NaN|Infinity/.test(shown))
       problems.push({ check: 'balance_chip', detail: `chip shows "${shown}"` });
   }

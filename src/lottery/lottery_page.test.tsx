@@ -75,6 +75,15 @@ describe('LotteryPage', () => {
     expect(screen.queryByText('السيرفر مشغول')).toBeNull();
   });
 
+  it('shows a bent count or multiplier as a number, never as the raw value', async () => {
+    backend.on('GET', 'draws', { body: [{ ...classic, tickets_sold: { n: 1 }, mult3: '700', mult2: null }] });
+    await renderPage();
+    const text = screen.getByTestId('lottery-card-daily').textContent ?? '';
+    expect(text).not.toMatch(/object|null|NaN|undefined/);
+    expect(text).toContain('×0');
+    expect(text).toMatch(/محجوز.?0/u);
+  });
+
   it('takes a reply that is not a list of maps as a failed load', async () => {
     backend.on('GET', 'draws', { body: [classic, 'junk'] });
     await renderPage();

@@ -174,13 +174,13 @@ function DrawCard({ draw, onOpen }: { draw: DrawSummary; onOpen: (period: string
             </>
           ) : (
             <>
-              <Meta label="الثلاثي" value={`×${String(draw.mult3)}`} />
+              <Meta label="الثلاثي" value={`×${optInt(draw, 'mult3')}`} />
               <Dot />
-              <Meta label="الثنائي" value={`×${String(draw.mult2)}`} />
+              <Meta label="الثنائي" value={`×${optInt(draw, 'mult2')}`} />
               <Dot />
             </>
           )}
-          <Meta label="محجوز" value={String(draw.tickets_sold)} />
+          <Meta label="محجوز" value={fmt(optInt(draw, 'tickets_sold'))} />
           <span style={{ flex: 1 }} />
           <span style={{ fontSize: 13, fontWeight: 500, color: action, whiteSpace: 'nowrap' }}>
             {open ? 'احجز رقماً' : 'النتائج'}

@@ -1,24 +1,26 @@
 import type { Page } from '@playwright/test';
 import type { FuzzContext, FuzzScreen } from '../screen';
+import { openTab, shows, tapIfThere } from '../steps';
 
 const titles = { roulette: 'الروليت', slots: 'السلوتس', crash: 'الصاروخ' } as const;
 const top = (page: Page) => page.locator('.nav-page').last();
 
-/** Opens a coin game from the home shell's games tab; whatever the replies, it only taps. */
-async function openFromGames({ page }: FuzzContext, game: keyof typeof titles): Promise<void> {
-  await page.getByRole('tab', { name: 'الألعاب' }).click();
-  await page.getByTestId('games-list').getByText(titles[game], { exact: true }).click();
-  await page.locator(`.nav-page[data-route="${game}"]`).waitFor();
+/**
+ * Opens the app on the home shell's games tab and taps the game. A bent account reply may leave
+ * the splash's retry or a tab without its list; then it stops where the app stands.
+ */
+async function openFromGames(ctx: FuzzContext, game: keyof typeof titles): Promise<void> {
+  if (!(await openTab(ctx, 'الألعاب'))) return;
+  if (!(await tapIfThere(ctx.page.getByTestId('games-list').getByText(titles[game], { exact: true }))))
+    return;
+  await shows(ctx.page.locator(`.nav-page[data-route="${game}"]`));
 }
 
-/** Taps `name` when it is there and enabled; any outcome is fine. */
+/** Taps `name` on the top page when it is there and enabled; any outcome is fine. */
 async function tapIfReady(page: Page, name: string | RegExp): Promise<void> {
-  const button = top(page).getByRole('button', { name });
-  if ((await button.count()) === 0 || !(await button.first().isEnabled())) return;
-  await button
-    .first()
-    .click({ timeout: 2000 })
-    .catch(() => undefined);
+  const button = top(page).getByRole('button', { name }).first();
+  if (!(await button.isEnabled({ timeout: 300 }).catch(() => false))) return;
+  await tapIfThere(button);
 }
 
 export const rouletteFuzz: FuzzScreen = {
@@ -27,10 +29,7 @@ export const rouletteFuzz: FuzzScreen = {
   open: (ctx) => openFromGames(ctx, 'roulette'),
   actions: [
     async ({ page }) => {
-      await top(page)
-        .locator('[data-bet="red"]')
-        .click({ timeout: 2000 })
-        .catch(() => undefined);
+      await tapIfThere(top(page).locator('[data-bet="red"]'));
       await tapIfReady(page, /^دوّر/);
     },
     ({ page }) => tapIfReady(page, 'تكرار'),
