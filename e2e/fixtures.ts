@@ -127,6 +127,22 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
 export { expect };
 
+/**
+ * Pauses the page's installed clock a moment from now. On a loaded machine that moment can pass
+ * before the pause arrives, so a missed one is aimed again.
+ */
+export async function pauseSoon(page: Page, aheadMs = 200): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const at = (await page.evaluate(() => Date.now())) + aheadMs * attempt;
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (e) {
+      if (attempt >= 5 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
 /** Waits for the fonts and for running transitions, so a screenshot shows the settled screen. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, settle, test, type Backend, type SeededPlayer } from './fixtures';
+import { expect, pauseSoon, settle, test, type Backend, type SeededPlayer } from './fixtures';
 import { openHome } from './social/helpers';
 
 const shot = (name: string) => `/tmp/i18-${name}.png`;
@@ -163,11 +163,14 @@ test('three gifts from other players play back to back with their gaps; taps rea
   await openHome(page, backend, player);
   await enterRoom(page, 1);
   // Time stands still from here; only runFor moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pauseSoon(page, 500);
   for (const gift of ['rose', 'cake', 'watch'])
     await act(backend, { player_id: people.admin, action: 'gift', to: people.owner, gift });
   const show = roomScreen(page).getByTestId('gift-show');
-  await page.clock.runFor(3_100);
+  // The gifts come with the next sync, which the room's timer started before the pause: step up to
+  // the moment the first show appears, then count the queue's times from there.
+  for (let step = 0; step < 160 && (await show.count()) === 0; step++) await page.clock.runFor(25);
+  await page.clock.runFor(100);
   await expect(show).toHaveAttribute('data-gift', 'rose');
 
   // A tap under the show reaches the menu button.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, type Backend, type SeededPlayer } from './fixtures';
+import { expect, openApp, pauseSoon, type Backend, type SeededPlayer } from './fixtures';
 
 export const shots = 'test-results/screens';
 
@@ -32,6 +32,6 @@ export async function openGames(
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByRole('tab', { name: 'الألعاب' }).click();
   await expect(page.getByTestId('games-list')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseSoon(page);
   return errors;
 }
