@@ -9,6 +9,7 @@ import { useKeyboardInset } from '../ui/keyboard_inset';
 import { fmt, Wallet } from '../wallet';
 import type { AgencyTabProps } from './agency_screen';
 import {
+  BarIconButton,
   brandFill,
   GlowCard,
   icons,
@@ -60,27 +61,6 @@ function Bars({ chart }: { chart: AgencyTabProps['data']['chart'] }) {
   );
 }
 
-function IconButton({ icon, label, onTap }: { icon: number; label: string; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      onClick={onTap}
-      style={{
-        width: 36,
-        height: 36,
-        background: 'none',
-        border: 'none',
-        color: palette.ink,
-        cursor: 'pointer',
-      }}
-    >
-      <Icon cp={icon} size={18} />
-    </button>
-  );
-}
-
 export function OverviewTab({ data }: AgencyTabProps) {
   const mounted = useMounted();
   const { agency, week } = data;
@@ -123,8 +103,9 @@ export function OverviewTab({ data }: AgencyTabProps) {
             {ltr(agency.code)}
           </span>
           <span style={{ flex: 1 }} />
-          <IconButton icon={icons.copy} label="نسخ" onTap={() => void copy()} />
-          <IconButton
+          <BarIconButton small icon={icons.copy} label="نسخ" onTap={() => void copy()} />
+          <BarIconButton
+            small
             icon={icons.share}
             label="مشاركة على واتساب"
             onTap={() => void shareAgencyCode(mounted, agency.name, agency.code)}

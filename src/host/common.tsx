@@ -66,8 +66,18 @@ export function GlowCard({ children, padding }: GlowCardProps) {
   );
 }
 
-/** An icon button of a page's top bar, named by its tooltip. */
-export function BarIconButton({ icon, label, onTap }: { icon: number; label: string; onTap: () => void }) {
+/** An icon button of a page's top bar (or, `small`, of a card), named by its tooltip. */
+export function BarIconButton({
+  icon,
+  label,
+  onTap,
+  small = false,
+}: {
+  icon: number;
+  label: string;
+  onTap: () => void;
+  small?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -75,15 +85,15 @@ export function BarIconButton({ icon, label, onTap }: { icon: number; label: str
       title={label}
       onClick={onTap}
       style={{
-        width: 44,
-        height: 44,
+        width: small ? 36 : 44,
+        height: small ? 36 : 44,
         background: 'none',
         border: 'none',
         color: palette.ink,
         cursor: 'pointer',
       }}
     >
-      <Icon cp={icon} size={20} />
+      <Icon cp={icon} size={small ? 18 : 20} />
     </button>
   );
 }

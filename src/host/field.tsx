@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { palette } from '../theme';
-import { clusterCount, limitedEdit } from '../ui';
+import { clusterCount, fieldBox, limitedEdit } from '../ui';
 
 export interface HostFieldProps {
   /** Shown above the field; also its accessible name. */
@@ -42,22 +42,7 @@ export function HostField({
     if (autoFocus) ref.current?.focus();
   }, [autoFocus]);
   const edit = (text: string) => onChange(limit === undefined ? text : limitedEdit(value, text, limit));
-  const box: CSSProperties = {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: '11px 12px',
-    background: palette.background,
-    border: `1px solid ${focused ? palette.soft : palette.hairline}`,
-    borderRadius: 12,
-    outline: 'none',
-    font: 'inherit',
-    fontSize: 15,
-    lineHeight: '22px',
-    color: palette.ink,
-    resize: 'none',
-    ...style,
-  };
+  const box: CSSProperties = { ...fieldBox(focused), ...style };
   const common = {
     ref,
     value,

@@ -4,6 +4,7 @@ export { showSheet, type SheetBuilder, type SheetOptions } from './sheet';
 export { showDialog, type DialogOptions } from './dialog';
 export { tryBet } from './try_bet';
 export { ltr, Ltr, isolate } from './ltr';
+export { fieldBox } from './field_box';
 export { limitClusters, limitedEdit, clusterCount } from './text_limit';
 export { showMenu, type MenuItem } from './popup_menu';
 export { errorText } from './error_text';

@@ -1,6 +1,5 @@
-import { useState, type CSSProperties } from 'react';
-import { palette } from '../../theme';
-import { limitedEdit } from '../../ui';
+import { useState } from 'react';
+import { fieldBox, limitedEdit } from '../../ui';
 
 export interface SupportFieldProps {
   hint: string;
@@ -26,22 +25,7 @@ export function SupportField({
 }: SupportFieldProps) {
   const [focused, setFocused] = useState(false);
   const edit = (text: string) => onChange(limit === undefined ? text : limitedEdit(value, text, limit));
-  const style: CSSProperties = {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box',
-    padding: '11px 12px',
-    background: palette.background,
-    border: `1px solid ${focused ? palette.soft : palette.hairline}`,
-    borderRadius: 12,
-    outline: 'none',
-    font: 'inherit',
-    fontSize: 15,
-    lineHeight: `${LINE}px`,
-    color: palette.ink,
-    transition: 'border-color 150ms',
-    resize: 'none',
-  };
+  const style = fieldBox(focused, LINE);
   const events = {
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
