@@ -124,7 +124,15 @@ export function BottomBar({
             color: '#FFFFFF',
           }}
         />
-        <Round icon={liveGlyphs.send} color="transparent" size={36} label="إرسال" onTap={onSend} />
+        {/* The arrow points the way the text runs. */}
+        <Round
+          icon={liveGlyphs.send}
+          color="transparent"
+          size={36}
+          label="إرسال"
+          onTap={onSend}
+          style={{ transform: 'scaleX(-1)' }}
+        />
       </form>
       <div style={{ width: 8, flex: 'none' }} />
       {action === 'end' && (
