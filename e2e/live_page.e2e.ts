@@ -172,7 +172,9 @@ test('the host’s guests sheet follows the requests; accepting puts the guest o
 
   await sheet.locator(`[data-player="${first.player_id}"]`).getByRole('button', { name: 'قبول' }).click();
   await expect(sheet).toContainText('طلبات الانضمام (1)');
-  await expect(sheet.locator(`[data-player="${first.player_id}"]`).getByRole('button', { name: 'إنزال' })).toBeVisible();
+  await expect(
+    sheet.locator(`[data-player="${first.player_id}"]`).getByRole('button', { name: 'إنزال' }),
+  ).toBeVisible();
   await page.getByTestId('nav-barrier').click();
   await expect(tileOf(page, first.player_id)).toBeVisible();
   await remoteCamera(page, first.player_id);
@@ -222,9 +224,13 @@ test('hearts float on a double tap; a gift plays its show and the balance drops'
   await backend.patchPlayer(player.player_id, { balance: 5000 });
   await openStream(page, backend, player, [id]);
   await expect(livePage(page).getByTestId('live-bottom-bar')).toBeVisible();
-  await livePage(page).getByTestId('live-stage-area').dblclick({ position: { x: 195, y: 420 } });
+  await livePage(page)
+    .getByTestId('live-stage-area')
+    .dblclick({ position: { x: 195, y: 420 } });
   await expect(livePage(page).getByTestId('live-heart')).toHaveCount(1);
-  await livePage(page).getByTestId('live-stage-area').dblclick({ position: { x: 195, y: 420 } });
+  await livePage(page)
+    .getByTestId('live-stage-area')
+    .dblclick({ position: { x: 195, y: 420 } });
   await expect(livePage(page).getByTestId('live-heart')).toHaveCount(2);
   await expect(livePage(page).getByTestId('live-heart')).toHaveCount(0);
 
@@ -282,7 +288,9 @@ test('the host ends the stream and sees the summary; viewers see the end panel, 
   await expect(loneEnded).toContainText('انتهى البث', { timeout: 10_000 });
   await expect(loneEnded).not.toContainText('اسحب للأعلى');
   // Nothing more happens on an ended stream: no heart, and "رجوع" closes the pager.
-  await livePage(lonePage).getByTestId('live-stage-area').dblclick({ position: { x: 195, y: 200 }, force: true });
+  await livePage(lonePage)
+    .getByTestId('live-stage-area')
+    .dblclick({ position: { x: 195, y: 200 }, force: true });
   await expect(livePage(lonePage).getByTestId('live-heart')).toHaveCount(0);
   await livePage(lonePage).getByRole('button', { name: 'رجوع' }).click();
   await expect(lonePage.getByTestId('home-screen')).toBeVisible();
@@ -297,7 +305,12 @@ test('a stream that cannot be joined shows the failure panel, and back closes it
 }) => {
   const host = await backend.seedPlayer({});
   const id = await startStream(backend, host.player_id, 'solo');
-  await backend.fault({ method: 'POST', path: `lives/${id}/join`, status: 404, body: { message: 'البث غير موجود' } });
+  await backend.fault({
+    method: 'POST',
+    path: `lives/${id}/join`,
+    status: 404,
+    body: { message: 'البث غير موجود' },
+  });
   await openStream(page, backend, player, [id]);
   const panel = livePage(page).getByTestId('live-ended');
   await expect(panel).toContainText('تعذّر فتح البث');

@@ -246,7 +246,10 @@ export function LivePage({ live, active, joinReply = null, onLock, many }: LiveP
     const s = sessionRef.current;
     if (!s) return;
     void showSheet<never>(() => (
-      <GuestsSheet session={s} onAction={(action, playerId) => void run(() => s.guest(action, { playerId }))} />
+      <GuestsSheet
+        session={s}
+        onAction={(action, playerId) => void run(() => s.guest(action, { playerId }))}
+      />
     ));
   };
 
@@ -285,7 +288,12 @@ export function LivePage({ live, active, joinReply = null, onLock, many }: LiveP
         ))}
       </div>
       <div
-        style={{ position: 'absolute', left: 12, right: 12, top: 'calc(env(safe-area-inset-top, 0px) + 8px)' }}
+        style={{
+          position: 'absolute',
+          left: 12,
+          right: 12,
+          top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+        }}
       >
         <TopBar live={record} onMenu={() => void menu()} onClose={leave} onHost={openHost} />
       </div>

@@ -36,7 +36,12 @@ export function SideControls({ session, onGuests }: { session: LiveSession; onGu
         label="الكاميرا"
         onTap={() => void session.setCamera(!session.camOn)}
       />
-      <Round icon={liveGlyphs.flip} size={44} label="تبديل الكاميرا" onTap={() => void session.flipCamera()} />
+      <Round
+        icon={liveGlyphs.flip}
+        size={44}
+        label="تبديل الكاميرا"
+        onTap={() => void session.flipCamera()}
+      />
     </div>
   );
 }
@@ -125,14 +130,7 @@ export function BottomBar({
           }}
         />
         {/* The arrow points the way the text runs. */}
-        <Round
-          icon={liveGlyphs.send}
-          color="transparent"
-          size={36}
-          label="إرسال"
-          onTap={onSend}
-          style={{ transform: 'scaleX(-1)' }}
-        />
+        <Round icon={liveGlyphs.send} color="transparent" size={36} label="إرسال" onTap={onSend} mirror />
       </form>
       <div style={{ width: 8, flex: 'none' }} />
       {action === 'end' && (

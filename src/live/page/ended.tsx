@@ -52,13 +52,7 @@ function Stat({ value, label }: { value: string; label: string }) {
 }
 
 /** The panel over an ended stream or one that failed to open. */
-export function Ended({
-  title,
-  text,
-  summary,
-  hint,
-  onClose,
-}: EndedTexts & { onClose: () => void }) {
+export function Ended({ title, text, summary, hint, onClose }: EndedTexts & { onClose: () => void }) {
   const minutes = summary && typeof summary.minutes === 'number' ? String(summary.minutes) : '0';
   return (
     <div

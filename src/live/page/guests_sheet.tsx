@@ -128,7 +128,12 @@ export function GuestsSheet({
           return (
             <Row key={`${id}-${i}`} player={r}>
               <Small label="رفض" color={palette.soft} onTap={() => onAction('reject', id)} />
-              <Small label="قبول" color={palette.primary} filled onTap={room ? () => onAction('accept', id) : null} />
+              <Small
+                label="قبول"
+                color={palette.primary}
+                filled
+                onTap={room ? () => onAction('accept', id) : null}
+              />
             </Row>
           );
         })

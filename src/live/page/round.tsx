@@ -11,6 +11,7 @@ export function Round({
   iconColor = null,
   size,
   badge = 0,
+  mirror = false,
   style,
 }: {
   icon: number;
@@ -20,6 +21,8 @@ export function Round({
   iconColor?: string | null;
   size: number;
   badge?: number;
+  /** Draws the glyph flipped, for an arrow that points the way the text runs. */
+  mirror?: boolean;
   style?: CSSProperties;
 }) {
   return (
@@ -36,7 +39,9 @@ export function Round({
           justifyContent: 'center',
         }}
       >
-        <Icon cp={icon} size={0.47 * size} color={iconColor ?? '#FFFFFF'} />
+        <span style={{ display: 'flex', transform: mirror ? 'scaleX(-1)' : undefined }}>
+          <Icon cp={icon} size={0.47 * size} color={iconColor ?? '#FFFFFF'} />
+        </span>
         {badge > 0 && (
           <span
             data-testid="round-badge"

@@ -27,7 +27,11 @@ export function useStageTaps({ onTap, onDoubleTap }: { onTap: () => void; onDoub
       handlers.current.onTap();
       const prev = last.current;
       const now = e.timeStamp;
-      if (prev && now - prev.at <= DOUBLE_TAP_MS && Math.hypot(e.clientX - prev.x, e.clientY - prev.y) <= SLOP) {
+      if (
+        prev &&
+        now - prev.at <= DOUBLE_TAP_MS &&
+        Math.hypot(e.clientX - prev.x, e.clientY - prev.y) <= SLOP
+      ) {
         last.current = null;
         handlers.current.onDoubleTap();
       } else {

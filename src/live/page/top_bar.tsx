@@ -80,7 +80,13 @@ export function TopBar({
         </Pressable>
         <div style={{ flex: 1 }} />
         <Round icon={liveGlyphs.menu} size={38} label="القائمة" onTap={onMenu} />
-        <Round icon={liveGlyphs.close} size={38} label="إغلاق" onTap={onClose} style={{ marginInlineStart: 8 }} />
+        <Round
+          icon={liveGlyphs.close}
+          size={38}
+          label="إغلاق"
+          onTap={onClose}
+          style={{ marginInlineStart: 8 }}
+        />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10 }}>
         <LiveBadge size={11} />
