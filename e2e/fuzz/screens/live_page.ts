@@ -24,7 +24,8 @@ async function openStream(ctx: FuzzContext, id: number | null): Promise<void> {
   await shows(ctx.page.getByTestId('live-page'));
 }
 
-const live = (ctx: FuzzContext) => ctx.page.locator('.nav-layer:not([data-leaving])').getByTestId('live-page');
+const live = (ctx: FuzzContext) =>
+  ctx.page.locator('.nav-layer:not([data-leaving])').getByTestId('live-page');
 const dismiss = (ctx: FuzzContext) => tapIfThere(ctx.page.getByTestId('nav-barrier'));
 
 const viewerScreen: FuzzScreen = {
