@@ -13,7 +13,8 @@ function setUp() {
   const service: RoomService = {
     removeParticipant: () => Promise.resolve(),
     updateParticipant: (room, identity, options) => {
-      publishing.push(`${room} ${identity} ${String(options?.permission?.canPublish)}`);
+      const permission = typeof options === 'object' ? options.permission : undefined;
+      publishing.push(`${room} ${identity} ${String(permission?.canPublish)}`);
       return Promise.resolve({} as Awaited<ReturnType<RoomService['updateParticipant']>>);
     },
     sendData: () => Promise.resolve(),
