@@ -20,6 +20,17 @@ async function startStream(backend: Backend, hostId: string, mode: 'solo' | 'gro
   return info.id;
 }
 
+/** The player, approved to go live, hosts a stream of their own with the fake media room. */
+async function hostOwnStream(
+  backend: Backend,
+  player: SeededPlayer,
+  mode: 'solo' | 'group',
+): Promise<number> {
+  await backend.control('POST', '/media/fake');
+  await backend.patchPlayer(player.player_id, { canLive: true });
+  return startStream(backend, player.player_id, mode);
+}
+
 /** Makes another player act in a stream, as their own app would. */
 function act(backend: Backend, id: number, body: Record<string, unknown>): Promise<unknown> {
   return backend.control('POST', `/lives/${id}/act`, body);
@@ -68,9 +79,7 @@ test('the host sees their own tile; back on the running stream asks to end it, d
   backend,
   player,
 }) => {
-  await backend.control('POST', '/media/fake');
-  await backend.patchPlayer(player.player_id, { canLive: true });
-  const id = await startStream(backend, player.player_id, 'solo');
+  const id = await hostOwnStream(backend, player, 'solo');
   await openStream(page, backend, player, [id]);
   await expect(tileOf(page, player.player_id)).toHaveAttribute('data-video', 'on');
   await expect(livePage(page).getByTestId('live-title')).toHaveText('سهرة الاختبار');
@@ -148,9 +157,7 @@ test('the host’s guests sheet follows the requests; accepting puts the guest o
   backend,
   player,
 }) => {
-  await backend.control('POST', '/media/fake');
-  await backend.patchPlayer(player.player_id, { canLive: true });
-  const id = await startStream(backend, player.player_id, 'group');
+  const id = await hostOwnStream(backend, player, 'group');
   const first = await backend.seedPlayer({ name: 'نور الهدى', canLive: true });
   const second = await backend.seedPlayer({ name: 'سامر', canLive: true });
   await openStream(page, backend, player, [id]);
@@ -244,6 +251,20 @@ test('hearts float on a double tap; a gift plays its show and the balance drops'
   const balance = await page.evaluate(() => window.__nivora?.wallet.balance);
   expect(balance).toBeLessThan(5000);
   await expect(livePage(page).getByTestId('gift-burst')).toHaveCount(0, { timeout: 10_000 });
+
+  await livePage(page).getByRole('button', { name: 'القائمة' }).click();
+  const menu = page.getByTestId('live-menu');
+  await expect(menu.getByRole('menuitem')).toHaveCount(4);
+  await settle(page);
+  await page.screenshot({ path: shot('menu') });
+  expect(
+    await menu.getByRole('menuitem').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-key'))),
+  ).toEqual(['top', 'profile', 'report', 'help']);
+  await menu.getByRole('menuitem', { name: 'أكثر الداعمين' }).click();
+  const supporters = page.getByTestId('live-supporters');
+  await expect(supporters.getByTestId('supporter-row')).toHaveCount(1);
+  await expect(supporters.getByTestId('supporter-row')).toContainText('لاعب الاختبار');
+  await expect(supporters.getByTestId('supporter-row')).toContainText('100');
 });
 
 test('the host ends the stream and sees the summary; viewers see the end panel, with the swipe hint only among many', async ({

@@ -6,3 +6,5 @@ export { GiftBurst, useGiftQueue, GIFT_GAP_MS } from './gift_burst';
 export { CONFIRM_FROM, giftCounts, giftTotal, type GiftChoice } from './gift_choice';
 export { useShowQueue } from './show_queue';
 export { pickAndSendGift } from './gift_flow';
+export { ActionList, type ActionLook } from './action_sheet';
+export type { ActionEntry } from './entries';
