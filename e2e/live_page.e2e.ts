@@ -219,6 +219,21 @@ test('chat: a line shows; a message typed while another action runs stays in the
   await expect(livePage(page).getByTestId('live-line').filter({ hasText: 'أهلاً بالجميع' })).toBeVisible({
     timeout: 10_000,
   });
+
+  // A seeded player who wears an entrance comes in: their entrance plays over the stream.
+  const login = await fetch(`${backend.url}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'sara', password: 'nivora123' }),
+  });
+  const { user } = (await login.json()) as { user: { player_id: string } };
+  await act(backend, id, { player_id: user.player_id, action: 'join' });
+  await expect(livePage(page).getByTestId('entrance-show')).toBeVisible({ timeout: 10_000 });
+  await expect(livePage(page).locator('[data-type="join"]').last()).toContainText('انضم');
+
+  // The host pill opens the host's profile.
+  await livePage(page).getByTestId('live-host-pill').click();
+  await expect(onScreen(page).getByTestId('profile')).toBeVisible();
 });
 
 test('hearts float on a double tap; a gift plays its show and the balance drops', async ({
