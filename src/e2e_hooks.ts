@@ -3,6 +3,7 @@ import { AccountScreen, RechargeScreen } from './account';
 import { Api } from './api';
 import { celebrate, observeCelebrationPaints } from './celebrate';
 import { DominoScreen } from './domino/domino_screen';
+import { LiveScreen } from './live/live_screen';
 import { LudoScreen } from './ludo/ludo_screen';
 import { seededRandom } from './trix/cards/model';
 import { LeaderboardScreen } from './leaderboard';
@@ -60,6 +61,8 @@ export interface TestHooks {
   readonly soundListening: boolean;
   /** Opens a local game table with a seeded random source, so a test replays one game. */
   openSeededTable(game: 'domino' | 'ludo', players: 2 | 4, seed: number): void;
+  /** Pushes the stream pager over the streams `ids`, opened at `index`. */
+  openLive(ids: number[], index: number): void;
   /** Joins a voice room through the app's one room session. */
   joinRoom(id: number): Promise<void>;
   /** Opens a bottom sheet of so many text lines (a long one scrolls). */
@@ -122,6 +125,10 @@ export function installTestHooks(): void {
           ? () => createElement(DominoScreen, { players, random })
           : () => createElement(LudoScreen, { players, random });
       void navKey.current?.push(pageRoute(build, game));
+    },
+    openLive: (ids, index) => {
+      const lives = ids.map((id) => ({ id }));
+      void navKey.current?.push(pageRoute(() => createElement(LiveScreen, { lives, index }), 'live'));
     },
     joinRoom: (id) => RoomSession.instance.join(id),
     sheet: (lines) =>

@@ -233,6 +233,13 @@ function guestAndTell(world: World, live: LiveStream, p: Player, body: Record<st
   tellStage(world, live, before);
 }
 
+/** A guest who leaves the stream also loses the right to publish in its media room. */
+function leaveAndTell(world: World, live: LiveStream, p: Player): void {
+  const before = onStage(live);
+  leaveLive(live, p);
+  tellStage(world, live, before);
+}
+
 function endLive(world: World, live: LiveStream, p: Player): Record<string, unknown> {
   running(live);
   if (p.id !== live.hostId) refuse(409, 'هذا الإجراء لصاحب البث');
@@ -304,8 +311,9 @@ export function mountLives(api: Hono<Env>): void {
   });
 
   api.post('/lives/:id/leave', (c) => {
-    const live = findLive(c.get('world'), c.req.param('id'));
-    leaveLive(live, me(c));
+    const world = c.get('world');
+    const live = findLive(world, c.req.param('id'));
+    leaveAndTell(world, live, me(c));
     return c.json({ ok: true });
   });
 
@@ -348,7 +356,7 @@ export function mountLivesControl(ctl: Hono<ControlEnv>): void {
           watch(world, live, p);
           break;
         case 'leave':
-          leaveLive(live, p);
+          leaveAndTell(world, live, p);
           break;
         case 'chat':
           say(live, p, text(body, 'body'));

@@ -3,15 +3,34 @@ import { Icon } from '../../toolkit/icon';
 import { showSheet } from '../../ui';
 import { dangerKeys, type ActionEntry } from './entries';
 
+/** How a list draws its rows: glyph and label sizes, and the colours of each row by its key. */
+export interface ActionLook {
+  glyphSize: number;
+  fontSize: number;
+  colors: (key: string) => { glyph: string; label: string };
+}
+
+/** The rooms' look: danger rows in the danger colour. */
+const roomLook: ActionLook = {
+  glyphSize: 19,
+  fontSize: 15,
+  colors: (key) => {
+    const color = dangerKeys.has(key) ? palette.danger : palette.ink;
+    return { glyph: color, label: color };
+  },
+};
+
 /** A list of action rows, 48 high each; a tap answers with the row's key. */
 export function ActionList({
   title,
   items,
   close,
+  look = roomLook,
 }: {
   title: string;
   items: readonly ActionEntry[];
   close: (key: string) => void;
+  look?: ActionLook;
 }) {
   return (
     <div style={{ padding: '0 8px 8px' }}>
@@ -32,7 +51,7 @@ export function ActionList({
       )}
       <div role="menu" aria-label={title === '' ? undefined : title}>
         {items.map((item) => {
-          const color = dangerKeys.has(item.key) ? palette.danger : palette.ink;
+          const color = look.colors(item.key);
           return (
             <button
               key={item.key}
@@ -52,14 +71,14 @@ export function ActionList({
                 borderRadius: 10,
                 background: 'none',
                 font: 'inherit',
-                fontSize: 15,
-                color,
+                fontSize: look.fontSize,
+                color: color.label,
                 textAlign: 'start',
                 cursor: 'pointer',
                 WebkitTapHighlightColor: 'transparent',
               }}
             >
-              <Icon cp={item.icon} size={19} color={color} />
+              <Icon cp={item.icon} size={look.glyphSize} color={color.glyph} />
               {item.label}
             </button>
           );

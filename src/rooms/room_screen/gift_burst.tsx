@@ -25,18 +25,19 @@ export function GiftBurst({ line }: { line: ChatLine }) {
 
 /**
  * The gift lines of a room or stream, played one at a time: each for its gift's show length, with
- * a light haptic as it starts and a short gap before the next. `push` queues a line; `current` is
- * the line to draw as a `GiftBurst`.
+ * a light haptic as it starts and `gapMs` before the next. `push` queues a line; `current` is the
+ * line to draw as a `GiftBurst`; `clear` drops the show on screen and every waiting line.
  */
-export function useGiftQueue() {
-  const queue = useShowQueue(GIFT_GAP_MS, () => haptics.light());
+export function useGiftQueue(gapMs = GIFT_GAP_MS) {
+  const queue = useShowQueue(gapMs, () => haptics.light());
   const { current, finish } = queue;
-  // Timed from the commit that draws the show, so the show never outlasts its length.
+  // Timed from the commit that draws the show, so the show never outlasts its length. The timer
+  // goes with its show and ends only that one.
   useLayoutEffect(() => {
     if (!current) return;
     const meta = isRec(current.meta) ? current.meta : {};
-    const timer = setTimeout(finish, giftDuration(optStr(meta, 'gift', '')));
+    const timer = setTimeout(() => finish(current), giftDuration(optStr(meta, 'gift', '')));
     return () => clearTimeout(timer);
   }, [current, finish]);
-  return { current, push: queue.push };
+  return { current, push: queue.push, clear: queue.clear };
 }

@@ -7,15 +7,14 @@ import { ProfileScreen } from '../../social/profile';
 import { reportPlayer, SupportScreen } from '../../social/support';
 import { summaryName } from '../../social/visuals';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
-import { showSheet, toast, tryBet } from '../../ui';
-import { fmt, Wallet } from '../../wallet';
-import { giftEntry } from '../gift_show';
+import { showSheet, toast } from '../../ui';
+import { Wallet } from '../../wallet';
 import { RoomForm } from '../rooms_tab/room_form';
 import type { RoomSeat, RoomSession } from '../session';
 import { showActions } from './action_sheet';
 import { emptySeatEntries, memberEntries, menuEntries, mySeatEntries, targetOf } from './entries';
-import { CONFIRM_FROM, giftRecipients, giftTotal, type GiftChoice } from './gift_choice';
-import { GiftSheet } from './gift_sheet';
+import { giftRecipients } from './gift_choice';
+import { pickAndSendGift } from './gift_flow';
 import { MembersList, UserSheet } from './member_sheet';
 import { SupportersSheet } from './supporters_sheet';
 
@@ -52,30 +51,13 @@ export function useRoomSheets(session: RoomSession, mounted: () => boolean, run:
         toast('لا يوجد أحد على المايك لترسل له');
         return;
       }
-      const choice = await showSheet<GiftChoice>((close) => (
-        <GiftSheet
-          recipients={recipients}
-          preselected={to ? idText(to, 'player_id') : null}
-          title="ادعم المتكلم"
-          close={close}
-        />
-      ));
-      if (!choice || !mounted()) return;
-      const gift = giftEntry(choice.gift);
-      if (!gift) return;
-      const total = giftTotal(choice.gift, choice.count);
-      if (!tryBet(total)) return;
-      if (total >= CONFIRM_FROM) {
-        const who = recipients.find((r) => idText(r, 'player_id') === choice.to);
-        const yes = await confirmAction(
-          mounted,
-          'إرسال',
-          `سيُخصم ${fmt(total)} عملة من رصيدك دعماً لـ ${who ? summaryName(who) : ''}. الهدية زينة تظهر في ملفه ولا تتحول إلى عملات.`,
-          `إرسال ${gift.name} ×${choice.count}`,
-        );
-        if (!yes || !mounted()) return;
-      }
-      await run(() => session.gift(choice.to, choice.gift, choice.count));
+      await pickAndSendGift({
+        recipients,
+        preselected: to ? idText(to, 'player_id') : null,
+        title: 'ادعم المتكلم',
+        open: mounted,
+        send: (choice) => run(() => session.gift(choice.to, choice.gift, choice.count)),
+      });
     };
 
     const userSheet = async (user: Rec, seat: RoomSeat | null = null) => {
