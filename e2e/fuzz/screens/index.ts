@@ -4,6 +4,7 @@ import { coinGameScreens } from './coin_games';
 import { giftFlowScreens } from './gift_flow';
 import { hostScreens } from './host';
 import { leaderboardScreens } from './leaderboard';
+import { liveScreens } from './live';
 import { drawScreen, lotteryPage } from './lottery';
 import { roomSheetScreens } from './room_sheets';
 import { roomScreens } from './rooms';
@@ -27,4 +28,5 @@ export const fuzzScreens: FuzzScreen[] = [
   shopFuzz,
   ...roomScreens,
   ...roomSheetScreens,
+  ...liveScreens,
 ];
