@@ -34,7 +34,6 @@ function ModeCard({ on, mode, onTap }: { on: boolean; mode: (typeof MODES)[numbe
   return (
     <Pressable
       onTap={onTap}
-      label={mode.label}
       style={{
         flex: '1 1 0',
         minWidth: 0,

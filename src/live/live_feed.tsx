@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, type Ref } from 'react';
 import { Api, BadReply } from '../api';
-import { ArtBanner, SectionTitle } from '../art';
+import { ArtBannerRow, SectionTitle } from '../art';
 import { Chevron } from '../home/bits';
 import { PullToRefresh } from '../home/pull_refresh';
 import { asRec, isRec } from '../json';
@@ -36,25 +36,20 @@ function openPager(lives: LiveInfo[], index: number, joinReply: LiveState | null
 
 function GoLiveBanner({ mine, onGoLive }: { mine: boolean; onGoLive: () => void }) {
   return (
-    <ArtBanner name="banner_rooms" height={112}>
-      <div
-        data-testid="go-live-banner"
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: 16,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <ArtBannerRow
+      name="banner_rooms"
+      height={112}
+      testId="go-live-banner"
+      text={
+        <>
           <div style={{ fontSize: 16, fontWeight: 600, color: palette.ink }}>
             {mine ? 'بثك على الهواء الآن' : 'ابدأ بثاً مباشراً'}
           </div>
           <div style={{ height: 2 }} />
           <div style={{ fontSize: 12.5, color: palette.soft }}>فردي أو مع 3 ضيوف بالكاميرا</div>
-        </div>
-        <div style={{ width: 8 }} />
+        </>
+      }
+      action={
         <div style={{ flex: 'none' }}>
           <GoldButton
             label={mine ? 'العودة للبث' : 'ابدأ البث'}
@@ -63,8 +58,8 @@ function GoLiveBanner({ mine, onGoLive }: { mine: boolean; onGoLive: () => void 
             onTap={onGoLive}
           />
         </div>
-      </div>
-    </ArtBanner>
+      }
+    />
   );
 }
 
