@@ -79,6 +79,8 @@ test('the feed shows the streams; the pager opens on the tapped one, and a swipe
   await expect(activePage(page)).toHaveAttribute('data-live', String(GROUP));
   await expect(activePage(page).getByTestId('live-title')).toHaveText('سهرة مع سارة');
   await expect(activePage(page).getByTestId('live-host')).toHaveText('سارة');
+  await settle(page);
+  await page.screenshot({ path: shot('pager') });
   await expect.poll(() => liveCalls(backend)).toContain(`POST lives/${GROUP}/join`);
 
   await swipeUp(page);
