@@ -85,7 +85,13 @@ export function LiveScreen({ lives, index, joinReply = null }: LiveScreenProps) 
       }}
     >
       {lives.map((live, i) => (
-        <div key={String(live.id)} style={pageStyle} data-testid="live-page-slot">
+        <div
+          key={String(live.id)}
+          style={pageStyle}
+          data-testid="live-page-slot"
+          data-live={String(live.id)}
+          data-active={i === current || undefined}
+        >
           <LivePage
             live={live}
             active={i === current}
