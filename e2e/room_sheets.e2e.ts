@@ -12,7 +12,8 @@ const inSheet = (page: Page, id: string) =>
 const toastWith = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function enterRoom(page: Page, id: number): Promise<void> {
-  await page.getByRole('tab', { name: 'مباشر' }).click();
+  await page.getByRole('tab', { name: 'مباشر', exact: true }).click();
+  await page.getByRole('tab', { name: 'الغرف الصوتية' }).click();
   await page.locator(`[data-room="${id}"]`).first().click();
   await expect(roomScreen(page).getByTestId('seat').first()).toBeVisible();
 }

@@ -5,7 +5,8 @@ import { openHome } from './social/helpers';
 const shot = (name: string) => `/tmp/i17-${name}.png`;
 
 async function liveTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'مباشر' }).click();
+  await page.getByRole('tab', { name: 'مباشر', exact: true }).click();
+  await page.getByRole('tab', { name: 'الغرف الصوتية' }).click();
   await expect(page.getByTestId('room-row').first()).toBeVisible();
 }
 

@@ -4,6 +4,7 @@ import { mountCoinGamesControl } from './coin_games';
 import { mountDrawsControl } from './draws';
 import { mountHostControl } from './host_control';
 import { mountLivesControl } from './lives';
+import { mountLivesListControl } from './lives_list';
 import { mountMediaControl } from './media_control';
 import { mountRoomsControl } from './rooms';
 import { mountShopControl } from './shop_control';
@@ -13,6 +14,7 @@ import { mountSocialControl } from './social_control';
 export function mountControlRoutes(ctl: Hono<ControlEnv>): void {
   mountRoomsControl(ctl);
   mountLivesControl(ctl);
+  mountLivesListControl(ctl);
   mountMediaControl(ctl);
   mountSocialControl(ctl);
   mountShopControl(ctl);

@@ -7,6 +7,7 @@ import { mountDraws } from './draws';
 import { mountHosts } from './hosts';
 import { mountLedger } from './ledger';
 import { mountLives } from './lives';
+import { mountLivesList } from './lives_list';
 import { mountRooms } from './rooms';
 import { mountRoomsList } from './rooms_list';
 import { mountRelations } from './relations';
@@ -21,6 +22,7 @@ export function mountRoutes(api: Hono<Env>): void {
   mountRooms(api);
   mountRoomsList(api);
   mountLives(api);
+  mountLivesList(api);
   mountDraws(api);
   mountShop(api);
   mountShopTimed(api);

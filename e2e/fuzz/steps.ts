@@ -63,7 +63,7 @@ export async function openHome(ctx: FuzzContext): Promise<boolean> {
 /** Home, then the named tab of the bottom bar. */
 export async function openTab(ctx: FuzzContext, label: string): Promise<boolean> {
   if (!(await openHome(ctx))) return false;
-  return tapIfThere(ctx.page.getByRole('tab', { name: label }));
+  return tapIfThere(ctx.page.getByRole('tab', { name: label, exact: true }));
 }
 
 /** Home, then a screen pushed through the test hooks (screens whose way in is not built yet). */

@@ -65,3 +65,33 @@ export function ArtBanner({ name, height, children }: ArtBannerProps) {
     </div>
   );
 }
+
+export interface ArtBannerRowProps extends Omit<ArtBannerProps, 'children'> {
+  /** The text column at the start side. */
+  text: ReactNode;
+  /** The button at the end side. */
+  action: ReactNode;
+  testId?: string;
+}
+
+/** A banner holding a line of text at the start and a button at the end, 16 in from its edges. */
+export function ArtBannerRow({ name, height, text, action, testId }: ArtBannerRowProps) {
+  return (
+    <ArtBanner name={name} height={height}>
+      <div
+        data-testid={testId}
+        style={{
+          height: '100%',
+          boxSizing: 'border-box',
+          padding: 16,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>{text}</div>
+        <div style={{ width: 8 }} />
+        {action}
+      </div>
+    </ArtBanner>
+  );
+}

@@ -5,5 +5,12 @@ export { IvoryDigits } from './ivory_digits';
 export { PointerPainter } from './pointer_painter';
 export { OrvelMark, Wordmark, BrandMark } from './brand';
 export { Monogram, monogramOf, type MonogramProps } from './monogram';
-export { ArtBox, Cover, ArtBanner, type ArtBannerProps } from './art_views';
+export {
+  ArtBox,
+  Cover,
+  ArtBanner,
+  ArtBannerRow,
+  type ArtBannerProps,
+  type ArtBannerRowProps,
+} from './art_views';
 export { assetUrl, isAssetId } from './asset';

@@ -15,7 +15,6 @@ import { ToastHost } from '../ui';
 import { toasts } from '../ui/toast';
 import { LivePage } from './live_page';
 import { HOST_ENDED, LiveSession } from './live_session';
-import { liveArt } from './live_tab';
 import { endedTexts, JOIN_FAILED, SWIPE_HINT } from './page/ended';
 import { GuestsSheet } from './page/guests_sheet';
 import { menuItems } from './page/menu';
@@ -287,19 +286,5 @@ describe('the stream menu', () => {
   it('gives the host supporters, help and end; everyone else the host’s profile and report too', () => {
     expect(menuItems(true).map((i) => i.key)).toEqual(['top', 'help', 'end']);
     expect(menuItems(false).map((i) => i.key)).toEqual(['top', 'profile', 'report', 'help']);
-  });
-});
-
-describe('liveArt', () => {
-  it.each([
-    [{ preview: 'live_3', cover: 'dunes' }, 'assets/art/live_3.webp'],
-    [{ preview: null, cover: 'dunes' }, 'assets/art/cov_dunes.webp'],
-    [{ preview: '../../etc', cover: 'dunes' }, 'assets/art/cov_dunes.webp'],
-    [{ preview: 'Live', cover: 'a/b' }, 'assets/art/bg_room.webp'],
-    [{ preview: 'x'.repeat(65) }, 'assets/art/bg_room.webp'],
-    [{ cover: 'y'.repeat(64) }, `assets/art/cov_${'y'.repeat(64)}.webp`],
-    [{}, 'assets/art/bg_room.webp'],
-  ])('%j gives %s', (live, path) => {
-    expect(liveArt(live)).toBe(path);
   });
 });

@@ -1,5 +1,10 @@
-import { useImperativeHandle, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { RoomsTab } from '../rooms/rooms_tab';
+import { Segmented } from '../social/social_common';
+import { LiveFeed, type LiveFeedState } from './live_feed';
+
+export { LiveBadge } from './live_badge';
+export { liveArt, liveArtUrl } from './live_art';
 
 /** What the home shell reaches through the hub's key. */
 export interface LiveHubState {
@@ -7,42 +12,34 @@ export interface LiveHubState {
   show(): void;
 }
 
-/** The live tab. Until the live feed lands it holds the voice rooms alone, which reload on their own timer. */
+const SEGMENTS = ['البث المباشر', 'الغرف الصوتية'] as const;
+
+/** The live tab: the live streams and the voice rooms, both kept mounted, one shown. */
 export function LiveHub({ ref }: { ref?: Ref<LiveHubState> }) {
-  useImperativeHandle(ref, () => ({ show: () => {} }), []);
-  return <RoomsTab />;
-}
+  const [segment, setSegment] = useState(0);
+  const feed = useRef<LiveFeedState>(null);
+  useImperativeHandle(ref, () => ({ show: () => void feed.current?.load() }), []);
 
-/** A stream picture id from the backend is used only in this form; anything else gets the default art. */
-const PICTURE_ID = /^[a-z0-9_-]{1,64}$/;
-
-const pictureId = (v: unknown): v is string => typeof v === 'string' && PICTURE_ID.test(v);
-
-/** The asset path of a stream's picture: its preview, else its cover, else the room background. */
-export function liveArt(live: Record<string, unknown>): string {
-  if (pictureId(live.preview)) return `assets/art/${live.preview}.webp`;
-  if (pictureId(live.cover)) return `assets/art/cov_${live.cover}.webp`;
-  return 'assets/art/bg_room.webp';
-}
-
-/** The red "live" tag of streams. */
-export function LiveBadge({ size }: { size: number }) {
+  const pages = [<LiveFeed key="feed" ref={feed} />, <RoomsTab key="rooms" />];
   return (
-    <span
-      data-testid="live-badge"
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        borderRadius: 6,
-        background: 'linear-gradient(to right, #E249D3, #FF4D6D)',
-        padding: `${0.25 * size}px ${0.7 * size}px`,
-        color: '#FFFFFF',
-        fontSize: size,
-        fontWeight: 700,
-        lineHeight: 1.2,
-      }}
-    >
-      مباشر
-    </span>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: '12px 16px 0', flex: 'none' }}>
+        <Segmented labels={SEGMENTS} index={segment} onChanged={setSegment} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {pages.map((page, i) => (
+          // Hidden, not removed: both pages keep loading on their timers and keep their scroll.
+          <div
+            key={i}
+            data-testid={`live-segment-${i}`}
+            inert={i !== segment}
+            aria-hidden={i !== segment || undefined}
+            style={{ position: 'absolute', inset: 0, visibility: i === segment ? 'visible' : 'hidden' }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }

@@ -5,6 +5,7 @@ import { giftFlowScreens } from './gift_flow';
 import { hostScreens } from './host';
 import { leaderboardScreens } from './leaderboard';
 import { livePageScreens } from './live_page';
+import { liveScreens } from './live';
 import { drawScreen, lotteryPage } from './lottery';
 import { roomSheetScreens } from './room_sheets';
 import { roomScreens } from './rooms';
@@ -29,4 +30,5 @@ export const fuzzScreens: FuzzScreen[] = [
   ...roomScreens,
   ...roomSheetScreens,
   ...livePageScreens,
+  ...liveScreens,
 ];

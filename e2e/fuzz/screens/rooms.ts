@@ -20,7 +20,8 @@ async function roomsList({ page, backend, player }: FuzzContext): Promise<void> 
       .waitFor(SHORT)
       .catch(() => undefined);
   }
-  await tap(page.getByRole('tab', { name: 'مباشر' }));
+  await tap(page.getByRole('tab', { name: 'مباشر', exact: true }));
+  await tap(page.getByRole('tab', { name: 'الغرف الصوتية' }));
 }
 
 export async function intoRoom(ctx: FuzzContext): Promise<void> {
@@ -37,7 +38,8 @@ const roomsListScreen: FuzzScreen = {
   paths: ['rooms', 'rooms/*'],
   open: roomsList,
   actions: [
-    async ({ page }) => tap(page.getByTestId('home-tab-2').getByRole('button', { name: 'إعادة المحاولة' })),
+    async ({ page }) =>
+      tap(page.getByTestId('live-segment-1').getByRole('button', { name: 'إعادة المحاولة' })),
     async ({ page }) => tap(page.getByTestId('room-row')),
     async ({ page }) => tap(page.getByRole('button', { name: 'تصغير' })),
   ],

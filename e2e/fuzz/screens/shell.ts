@@ -5,7 +5,8 @@ import { BRIEF_MS, openHome, openTab, shows, tapIfThere } from '../steps';
 /** The paths the home shell calls whatever tab shows: the account and the draws. */
 const SHELL = ['me', 'draws'];
 
-const tab = (ctx: FuzzContext, label: string) => tapIfThere(ctx.page.getByRole('tab', { name: label }));
+const tab = (ctx: FuzzContext, label: string) =>
+  tapIfThere(ctx.page.getByRole('tab', { name: label, exact: true }));
 
 const pullDown = ({ page }: FuzzContext) => pullFixture(page);
 

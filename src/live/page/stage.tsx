@@ -6,12 +6,12 @@ import { palette } from '../../theme';
 import { Icon } from '../../toolkit/icon';
 import { Wallet } from '../../wallet';
 import type { LiveInfo, LiveSession } from '../live_session';
-import { liveArt } from '../live_tab';
+import { liveArtUrl } from '../live_art';
 import { liveGlyphs } from './glyphs';
 import { Spinner } from './spinner';
 
-/** An asset path as `liveArt` gives it ("assets/..."), as an address the page can load. */
-export const artSrc = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+/** An asset path ("assets/...") as an address the page can load. */
+const artSrc = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 const GUEST_ART = 'assets/art/bg_room.webp';
 
@@ -115,7 +115,7 @@ export function Tile({
         <>
           <img
             alt=""
-            src={artSrc(host ? liveArt(live) : GUEST_ART)}
+            src={host ? liveArtUrl(live) : artSrc(GUEST_ART)}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
           />
           <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.55)' }} />
@@ -183,7 +183,7 @@ export function Stage({ live, session }: { live: LiveInfo; session: LiveSession 
         <img
           alt=""
           data-testid="live-art"
-          src={artSrc(liveArt(live))}
+          src={liveArtUrl(live)}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
         <div

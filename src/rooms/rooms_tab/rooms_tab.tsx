@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api';
-import { ArtBanner, SectionTitle } from '../../art';
+import { ArtBannerRow, SectionTitle } from '../../art';
 import { PullToRefresh } from '../../home/pull_refresh';
 import { SmallIconButton } from '../../social/social_common';
 import { palette } from '../../theme';
@@ -27,28 +27,23 @@ function CurrentRoom({ onOpen }: { onOpen: (id: number) => void }) {
 
 function CreateBanner({ onCreate }: { onCreate: () => void }) {
   return (
-    <ArtBanner name="banner_rooms" height={124}>
-      <div
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: 16,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <ArtBannerRow
+      name="banner_rooms"
+      height={124}
+      text={
+        <>
           <div style={{ fontSize: 16, fontWeight: 600, color: palette.ink }}>افتح غرفتك الصوتية</div>
           <div style={{ fontSize: 12.5, color: palette.soft, lineHeight: 1.4, width: 190 }}>
             اجمع أصدقاءك على المايك ودردشوا وأنتم تلعبون
           </div>
-        </div>
-        <div style={{ width: 8 }} />
+        </>
+      }
+      action={
         <div style={{ width: 88, flex: 'none' }}>
           <GoldButton label="إنشاء" height={40} onTap={onCreate} />
         </div>
-      </div>
-    </ArtBanner>
+      }
+    />
   );
 }
 
