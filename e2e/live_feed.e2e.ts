@@ -187,6 +187,10 @@ test('going live: the sheet starts the stream and the pager opens on it without 
   await start.click();
   await expect(activePage(page)).toContainText('سهرة طرب وسوالف');
   await expect(activePage(page)).toContainText('لاعب الاختبار');
+  // The host's own camera tile is on the stage.
+  await expect(
+    activePage(page).locator(`[data-testid="live-tile"][data-player="${player.player_id}"]`),
+  ).toBeVisible();
   const [posted] = await sent(backend, 'POST', 'lives');
   expect(posted?.body).toEqual({ title: 'سهرة طرب وسوالف', mode: 'group' });
   const id = Number(await activePage(page).getAttribute('data-live'));
@@ -195,7 +199,8 @@ test('going live: the sheet starts the stream and the pager opens on it without 
   await expect.poll(async () => (await sent(backend, 'GET', `lives/${id}/sync`)).length).toBeGreaterThan(0);
   expect(await sent(backend, 'POST', `lives/${id}/join`)).toHaveLength(0);
 
-  await page.goBack();
+  // The host cannot leave a running stream without ending it: opened again, the app finds it on air.
+  await openFeed(page, backend, player);
   await expect(banner).toContainText('بثك على الهواء الآن');
   await settle(page);
   await page.screenshot({ path: shot('feed-mine') });

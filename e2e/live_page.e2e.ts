@@ -62,7 +62,7 @@ async function phone(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-const livePage = (page: Page) => onScreen(page).getByTestId('live-page');
+const livePage = (page: Page) => onScreen(page).locator('[data-testid="live-page"][data-active]');
 const tileOf = (page: Page, playerId: string) =>
   livePage(page).locator(`[data-testid="live-tile"][data-player="${playerId}"]`);
 
