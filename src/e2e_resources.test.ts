@@ -1,14 +1,15 @@
-import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { ResourceCounter } from './e2e_resources';
 
 /** A page of its own, so wrapping its functions leaves the test's globals alone. */
 function page() {
-  const dom = new JSDOM('<div id="root"></div>', { pretendToBeVisual: true });
-  const win = dom.window as unknown as Window & typeof globalThis;
+  const frame = document.createElement('iframe');
+  document.body.append(frame);
+  const win = frame.contentWindow as Window & typeof globalThis;
+  win.document.body.innerHTML = '<div id="root"></div>';
   const counter = new ResourceCounter((t) => t === win || t === win.document);
   counter.install(win);
-  return { win, counter, close: () => dom.window.close() };
+  return { win, counter, close: () => frame.remove() };
 }
 
 const tick = (win: Window, ms: number) => new Promise((r) => win.setTimeout(r, ms));

@@ -1,7 +1,7 @@
 /**
  * Counts what the page holds open: pending timeouts and animation frames, live intervals, and
- * listeners on the objects that outlive every screen (window, document, its root elements, the
- * visual viewport). Installed only in the browser tests' build, so a test can tell a screen that
+ * listeners on the objects that outlive every screen (window, document, its html and body
+ * elements, the visual viewport). Installed only in the browser tests' build, so a test can tell a screen that
  * let go of everything from one that left a timer or a listener behind.
  *
  * The wrappers pass every argument, `this` and return value through unchanged; a one-shot
@@ -198,14 +198,16 @@ function listenerKey(type: string, options: boolean | EventListenerOptions | und
   return `${type}|${captureOf(options)}`;
 }
 
-/** The objects that live as long as the page: listeners on them outlive any screen that forgets them. */
+/**
+ * The objects that live as long as the page: listeners on them outlive any screen that forgets them.
+ * React's own listeners on the root element are a fixed set and are left out.
+ */
 export function pageLongLived(target: EventTarget): boolean {
   return (
     target === window ||
     target === document ||
     target === document.documentElement ||
     target === document.body ||
-    target === window.visualViewport ||
-    (target instanceof Element && target.id === 'root')
+    target === window.visualViewport
   );
 }
