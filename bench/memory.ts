@@ -1,0 +1,185 @@
+// Opens and closes each screen flow many times in headless chromium, collecting garbage between
+// visits, and prints the heap after each visit, its growth per visit and the detached DOM nodes.
+import { writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { startDevServer } from '../devserver/server';
+import { Backend, openApp } from '../e2e/fixtures';
+import { memoryFlows, type ScreenFlow } from '../e2e/flows';
+import { homeSettled, resources } from '../e2e/flows/flow';
+import { browserBenchPreflight, newPhoneContext } from './browser';
+
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 14);
+/** Only the flows whose names contain this text (for looking into one). */
+const ONLY = process.env.BENCH_FLOWS ?? '';
+/** A folder to write heap snapshots of the third and last visits into, to compare what grew. */
+const SNAPSHOTS = process.env.BENCH_SNAPSHOTS ?? '';
+/** The least-squares fit starts here, past the first visits' one-time loads (chunks, art, fonts). */
+const FIT_FROM = 3;
+
+/** Least-squares slope of `ys` against their visit numbers `from`, `from + 1`, ... */
+function slope(ys: readonly number[], from: number): number {
+  const n = ys.length;
+  if (n < 2) return Number.NaN;
+  const xs = ys.map((_, i) => from + i);
+  const mx = xs.reduce((a, b) => a + b, 0) / n;
+  const my = ys.reduce((a, b) => a + b, 0) / n;
+  let num = 0;
+  let den = 0;
+  for (let i = 0; i < n; i++) {
+    num += (xs[i]! - mx) * (ys[i]! - my);
+    den += (xs[i]! - mx) ** 2;
+  }
+  return num / den;
+}
+
+async function collectGarbage(cdp: CDPSession): Promise<void> {
+  // Twice: the first pass can leave objects that only its finalizers freed.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+}
+
+async function heapKb(cdp: CDPSession): Promise<number> {
+  await collectGarbage(cdp);
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024;
+}
+
+async function heapSnapshot(cdp: CDPSession): Promise<string> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return chunks.join('');
+}
+
+interface Snapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+/** DOM nodes no longer in the document but still reachable, as the heap snapshot marks them. */
+function detachedNodes(json: string): number {
+  const snap = JSON.parse(json) as Snapshot;
+  const fields = snap.snapshot.meta.node_fields;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const detachedAt = fields.indexOf('detachedness');
+  const native = snap.snapshot.meta.node_types[0].indexOf('native');
+  let count = 0;
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    if (snap.nodes[i + typeAt] !== native) continue;
+    const detached =
+      detachedAt >= 0
+        ? snap.nodes[i + detachedAt] === 2
+        : (snap.strings[snap.nodes[i + nameAt]!] ?? '').startsWith('Detached ');
+    if (detached) count++;
+  }
+  return count;
+}
+
+/** Empties what the browser tests' build records for tests (sounds, paints, fake rooms): not the app's own memory. */
+function drainTestRecords(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const hooks = window.__nivora;
+    hooks?.takeEffects();
+    hooks?.takeShowPaints();
+    hooks?.takeCelebrationPaints();
+    (globalThis as { nivoraMedia?: { reset(): void } }).nivoraMedia?.reset();
+  });
+}
+
+interface FlowFigures {
+  name: string;
+  heap: number[];
+  slope: number;
+  detachedFirst: number;
+  detachedLast: number;
+  resources: string;
+}
+
+async function measure(flow: ScreenFlow, executablePath: string): Promise<FlowFigures> {
+  const server = await startDevServer({ port: 0, controlPort: 0, staticDir: 'dist-e2e' });
+  const browser = await chromium.launch({ executablePath, args: ['--js-flags=--expose-gc'] });
+  try {
+    const backend = new Backend(server);
+    await backend.reset();
+    const player = await backend.seedPlayer({ name: 'قياس الذاكرة' });
+    const { context, page } = await newPhoneContext(browser);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    if (flow.clock) await page.clock.install();
+    const ctx = { page, backend, player };
+    await flow.prepare?.(ctx);
+    await openApp(page, backend, { token: player.token, age18: true });
+    await homeSettled(page);
+    const heap: number[] = [];
+    let detachedFirst = 0;
+    let detachedLast = 0;
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      await flow.open(ctx);
+      await flow.act(ctx);
+      await flow.close(ctx);
+      await homeSettled(page);
+      await drainTestRecords(page);
+      heap.push(await heapKb(cdp));
+      if (cycle === 1 || cycle === CYCLES) {
+        const json = await heapSnapshot(cdp);
+        if (cycle === 1) detachedFirst = detachedNodes(json);
+        else detachedLast = detachedNodes(json);
+        if (SNAPSHOTS && cycle === CYCLES)
+          writeFileSync(`${SNAPSHOTS}/${flow.name.replace(/\W+/g, '-')}-${cycle}.heapsnapshot`, json);
+      }
+      if (SNAPSHOTS && cycle === FIT_FROM)
+        writeFileSync(
+          `${SNAPSHOTS}/${flow.name.replace(/\W+/g, '-')}-${cycle}.heapsnapshot`,
+          await heapSnapshot(cdp),
+        );
+      process.stderr.write(`  ${flow.name} ${cycle}/${CYCLES}\r`);
+    }
+    const left = await resources(page);
+    return {
+      name: flow.name,
+      heap,
+      slope: slope(heap.slice(FIT_FROM - 1), FIT_FROM),
+      detachedFirst,
+      detachedLast,
+      resources: JSON.stringify(left),
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const executablePath = browserBenchPreflight();
+const load = () =>
+  loadavg()
+    .map((v) => v.toFixed(2))
+    .join(' ');
+console.log(`Memory over ${CYCLES} visits per flow, 390×844 at scale 2, headless chromium`);
+console.log(`load average at start: ${load()}`);
+const figures: FlowFigures[] = [];
+for (const flow of memoryFlows()) {
+  if (ONLY && !flow.name.includes(ONLY)) continue;
+  if (flow.pending) {
+    console.log(`\n${flow.name}: pending (${flow.pending})`);
+    continue;
+  }
+  const f = await measure(flow, executablePath);
+  figures.push(f);
+  console.log(`\n${f.name}`);
+  console.log(`  heap after each visit (KB): ${f.heap.map((v) => v.toFixed(0)).join(' ')}`);
+  console.log(`  slope over visits ${FIT_FROM}..${CYCLES}: ${f.slope.toFixed(2)} KB per visit`);
+  console.log(`  detached DOM nodes: ${f.detachedFirst} after the first visit, ${f.detachedLast} after the last`);
+  console.log(`  held on home afterwards: ${f.resources}`);
+}
+console.log('\nflow            slope KB/visit  detached first→last');
+for (const f of figures)
+  console.log(
+    `${f.name.padEnd(16)}${f.slope.toFixed(2).padStart(14)}  ${String(f.detachedFirst).padStart(8)} → ${f.detachedLast}`,
+  );
+console.log(`load average at end: ${load()}`);
