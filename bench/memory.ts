@@ -60,25 +60,45 @@ interface Snapshot {
   strings: string[];
 }
 
-/** DOM nodes no longer in the document but still reachable, as the heap snapshot marks them. */
-function detachedNodes(json: string): number {
+/** A heap snapshot summed by what holds the bytes, in KB, and its detached DOM nodes. */
+interface Breakdown {
+  /** The page's own objects: JS objects, arrays, closures, strings, shapes. */
+  js: number;
+  /** The engine's compiled code, which keeps growing while it optimises more of the app. */
+  code: number;
+  /** The browser's native objects: DOM, styles, animations, its own timing buffers. */
+  native: number;
+  /** DOM nodes no longer in the document but still reachable. */
+  detached: number;
+}
+
+function breakdown(json: string): Breakdown {
   const snap = JSON.parse(json) as Snapshot;
   const fields = snap.snapshot.meta.node_fields;
   const width = fields.length;
   const typeAt = fields.indexOf('type');
   const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
   const detachedAt = fields.indexOf('detachedness');
-  const native = snap.snapshot.meta.node_types[0].indexOf('native');
-  let count = 0;
+  const types = snap.snapshot.meta.node_types[0];
+  const native = types.indexOf('native');
+  const code = types.indexOf('code');
+  const out: Breakdown = { js: 0, code: 0, native: 0, detached: 0 };
   for (let i = 0; i < snap.nodes.length; i += width) {
-    if (snap.nodes[i + typeAt] !== native) continue;
-    const detached =
-      detachedAt >= 0
-        ? snap.nodes[i + detachedAt] === 2
-        : (snap.strings[snap.nodes[i + nameAt]!] ?? '').startsWith('Detached ');
-    if (detached) count++;
+    const type = snap.nodes[i + typeAt];
+    const size = snap.nodes[i + sizeAt]! / 1024;
+    if (type === code) out.code += size;
+    else if (type !== native) out.js += size;
+    else {
+      out.native += size;
+      const detached =
+        detachedAt >= 0
+          ? snap.nodes[i + detachedAt] === 2
+          : (snap.strings[snap.nodes[i + nameAt]!] ?? '').startsWith('Detached ');
+      if (detached) out.detached++;
+    }
   }
-  return count;
+  return out;
 }
 
 /** Empties what the browser tests' build records for tests (sounds, paints, fake rooms): not the app's own memory. */
@@ -94,12 +114,13 @@ function drainTestRecords(page: Page): Promise<void> {
 
 interface FlowFigures {
   name: string;
-  heap: number[];
-  slope: number;
-  detachedFirst: number;
-  detachedLast: number;
+  /** V8's used heap after each visit (code included), KB. */
+  used: number[];
+  cycles: Breakdown[];
   resources: string;
 }
+
+const fit = (ys: number[]) => slope(ys.slice(FIT_FROM - 1), FIT_FROM);
 
 async function measure(flow: ScreenFlow, executablePath: string): Promise<FlowFigures> {
   const server = await startDevServer({ port: 0, controlPort: 0, staticDir: 'dist-e2e' });
@@ -116,39 +137,22 @@ async function measure(flow: ScreenFlow, executablePath: string): Promise<FlowFi
     await flow.prepare?.(ctx);
     await openApp(page, backend, { token: player.token, age18: true });
     await homeSettled(page);
-    const heap: number[] = [];
-    let detachedFirst = 0;
-    let detachedLast = 0;
+    const used: number[] = [];
+    const cycles: Breakdown[] = [];
+    const file = (cycle: number) => `${SNAPSHOTS}/${flow.name.replace(/\W+/g, '-')}-${cycle}.heapsnapshot`;
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
       await flow.open(ctx);
       await flow.act(ctx);
       await flow.close(ctx);
       await homeSettled(page);
       await drainTestRecords(page);
-      heap.push(await heapKb(cdp));
-      if (cycle === 1 || cycle === CYCLES) {
-        const json = await heapSnapshot(cdp);
-        if (cycle === 1) detachedFirst = detachedNodes(json);
-        else detachedLast = detachedNodes(json);
-        if (SNAPSHOTS && cycle === CYCLES)
-          writeFileSync(`${SNAPSHOTS}/${flow.name.replace(/\W+/g, '-')}-${cycle}.heapsnapshot`, json);
-      }
-      if (SNAPSHOTS && cycle === FIT_FROM)
-        writeFileSync(
-          `${SNAPSHOTS}/${flow.name.replace(/\W+/g, '-')}-${cycle}.heapsnapshot`,
-          await heapSnapshot(cdp),
-        );
+      used.push(await heapKb(cdp));
+      const json = await heapSnapshot(cdp);
+      cycles.push(breakdown(json));
+      if (SNAPSHOTS && (cycle === FIT_FROM || cycle === CYCLES)) writeFileSync(file(cycle), json);
       process.stderr.write(`  ${flow.name} ${cycle}/${CYCLES}\r`);
     }
-    const left = await resources(page);
-    return {
-      name: flow.name,
-      heap,
-      slope: slope(heap.slice(FIT_FROM - 1), FIT_FROM),
-      detachedFirst,
-      detachedLast,
-      resources: JSON.stringify(left),
-    };
+    return { name: flow.name, used, cycles, resources: JSON.stringify(await resources(page)) };
   } finally {
     await browser.close();
     await server.close();
@@ -171,15 +175,45 @@ for (const flow of memoryFlows()) {
   }
   const f = await measure(flow, executablePath);
   figures.push(f);
-  console.log(`\n${f.name}`);
-  console.log(`  heap after each visit (KB): ${f.heap.map((v) => v.toFixed(0)).join(' ')}`);
-  console.log(`  slope over visits ${FIT_FROM}..${CYCLES}: ${f.slope.toFixed(2)} KB per visit`);
-  console.log(`  detached DOM nodes: ${f.detachedFirst} after the first visit, ${f.detachedLast} after the last`);
+  const series = (label: string, ys: number[]) =>
+    console.log(
+      `  ${label.padEnd(22)}${fit(ys).toFixed(2).padStart(8)} KB/visit   ${ys.map((v) => v.toFixed(0)).join(' ')}`,
+    );
+  console.log(`\n${f.name}: slope over visits ${FIT_FROM}..${CYCLES}, then KB after each visit`);
+  series(
+    'JS objects',
+    f.cycles.map((c) => c.js),
+  );
+  series(
+    'native (DOM, browser)',
+    f.cycles.map((c) => c.native),
+  );
+  series(
+    'compiled code',
+    f.cycles.map((c) => c.code),
+  );
+  series('V8 used heap', f.used);
+  const d = f.cycles.map((c) => c.detached);
+  console.log(
+    `  detached DOM nodes: ${d[0]} after the first visit, ${d.at(-1)} after the last (${d.join(' ')})`,
+  );
   console.log(`  held on home afterwards: ${f.resources}`);
 }
-console.log('\nflow            slope KB/visit  detached first→last');
-for (const f of figures)
+console.log(`\nflow            JS objects KB/visit  native KB/visit  V8 used KB/visit  detached first→last`);
+for (const f of figures) {
+  const d = f.cycles.map((c) => c.detached);
   console.log(
-    `${f.name.padEnd(16)}${f.slope.toFixed(2).padStart(14)}  ${String(f.detachedFirst).padStart(8)} → ${f.detachedLast}`,
+    [
+      f.name.padEnd(16),
+      fit(f.cycles.map((c) => c.js))
+        .toFixed(2)
+        .padStart(19),
+      fit(f.cycles.map((c) => c.native))
+        .toFixed(2)
+        .padStart(17),
+      fit(f.used).toFixed(2).padStart(18),
+      `  ${String(d[0]).padStart(8)} → ${d.at(-1)}`,
+    ].join(''),
   );
+}
 console.log(`load average at end: ${load()}`);

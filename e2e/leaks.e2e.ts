@@ -31,12 +31,12 @@ function backToBaseline(now: ResourceCounts, baseline: ResourceCounts): string {
 test.describe.configure({ timeout: 120_000 });
 
 for (const flow of leakFlows()) {
-  const run = flow.pending ? test.skip : test;
-  run(`${flow.name}: after closing, nothing is left running or listening`, async ({
+  test(`${flow.name}: after closing, nothing is left running or listening`, async ({
     page,
     backend,
     player,
   }) => {
+    test.skip(flow.pending !== undefined, flow.pending);
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
     await page.addInitScript(() => {
@@ -73,7 +73,9 @@ for (const flow of leakFlows()) {
         await expect.poll(async () => backToBaseline(await resources(page), baseline)).toBe('');
       } catch (e) {
         const extra = await heldBeyond(page, baselineHeld);
-        throw new Error(`visit ${visit} left more than home holds:\n${extra.join('\n\n')}\n${String(e)}`);
+        throw new Error(`visit ${visit} left more than home holds:\n${extra.join('\n\n')}\n${String(e)}`, {
+          cause: e,
+        });
       }
     }
     expect(errors).toEqual([]);

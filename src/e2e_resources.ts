@@ -35,7 +35,10 @@ export class ResourceCounter {
   private readonly intervals = new Map<number, Held>();
   private readonly frames = new Map<number, Held>();
   /** Per watched target: "type|capture" to the listeners registered with it. */
-  private readonly listeners = new Map<EventTarget, Map<string, Map<EventListenerOrEventListenerObject, Held>>>();
+  private readonly listeners = new Map<
+    EventTarget,
+    Map<string, Map<EventListenerOrEventListenerObject, Held>>
+  >();
   private tracing = false;
 
   constructor(private readonly watched: (target: EventTarget) => boolean) {}
@@ -74,7 +77,13 @@ export class ResourceCounter {
 
   /** Wraps the timer, frame and listener functions of `win` (the page's window). */
   install(win: Window & typeof globalThis): void {
-    this.wrapOneShot(win, 'setTimeout', 'clearTimeout', this.timeouts, (args) => `timeout ${String(args[1] ?? 0)}ms`);
+    this.wrapOneShot(
+      win,
+      'setTimeout',
+      'clearTimeout',
+      this.timeouts,
+      (args) => `timeout ${delayOf(args[1])}ms`,
+    );
     this.wrapOneShot(win, 'requestAnimationFrame', 'cancelAnimationFrame', this.frames, () => 'frame');
     this.wrapIntervals(win);
     this.wrapListeners(win.EventTarget.prototype);
@@ -87,9 +96,10 @@ export class ResourceCounter {
     pending: Map<number, Held>,
     describe: (args: unknown[]) => string,
   ): void {
-    const set = win[setName] as unknown as (this: unknown, ...args: unknown[]) => number;
-    const clear = win[clearName] as unknown as (this: unknown, id: unknown) => void;
-    const counter = this;
+    const set = Reflect.get(win, setName) as (this: unknown, ...args: unknown[]) => number;
+    const clear = Reflect.get(win, clearName) as (this: unknown, id: unknown) => void;
+    const note = (what: string) => this.note(what);
+    const intervals = this.intervals;
     const wrappedSet = function (this: unknown, handler: unknown, ...rest: unknown[]): number {
       // A handler given as text cannot be told when it ran, so it is passed through uncounted.
       if (typeof handler !== 'function') return set.call(this, handler, ...rest);
@@ -100,14 +110,14 @@ export class ResourceCounter {
         return fn.apply(this, args);
       };
       id = set.call(this, run, ...rest);
-      pending.set(id, counter.note(describe([handler, ...rest])));
+      pending.set(id, note(describe([handler, ...rest])));
       return id;
     };
     const wrappedClear = function (this: unknown, id: unknown): void {
       // The browser clears intervals and timeouts from one pool of ids, through either function.
       if (typeof id === 'number') {
         pending.delete(id);
-        if (clearName === 'clearTimeout') counter.intervals.delete(id);
+        if (clearName === 'clearTimeout') intervals.delete(id);
       }
       clear.call(this, id);
     };
@@ -116,18 +126,19 @@ export class ResourceCounter {
   }
 
   private wrapIntervals(win: Window & typeof globalThis): void {
-    const set = win.setInterval as unknown as (this: unknown, ...args: unknown[]) => number;
-    const clear = win.clearInterval as unknown as (this: unknown, id: unknown) => void;
-    const counter = this;
+    const set = Reflect.get(win, 'setInterval') as (this: unknown, ...args: unknown[]) => number;
+    const clear = Reflect.get(win, 'clearInterval') as (this: unknown, id: unknown) => void;
+    const note = (what: string) => this.note(what);
+    const { intervals, timeouts } = this;
     const wrappedSet = function (this: unknown, ...args: unknown[]): number {
       const id = set.apply(this, args);
-      counter.intervals.set(id, counter.note(`interval ${String(args[1] ?? 0)}ms`));
+      intervals.set(id, note(`interval ${delayOf(args[1])}ms`));
       return id;
     };
     const wrappedClear = function (this: unknown, id: unknown): void {
       if (typeof id === 'number') {
-        counter.intervals.delete(id);
-        counter.timeouts.delete(id);
+        intervals.delete(id);
+        timeouts.delete(id);
       }
       clear.call(this, id);
     };
@@ -136,9 +147,14 @@ export class ResourceCounter {
   }
 
   private wrapListeners(proto: EventTarget): void {
-    const add = proto.addEventListener;
-    const remove = proto.removeEventListener;
-    const counter = this;
+    type Add = (this: EventTarget, ...args: Parameters<EventTarget['addEventListener']>) => void;
+    type Remove = (this: EventTarget, ...args: Parameters<EventTarget['removeEventListener']>) => void;
+    const add: Add = Reflect.get(proto, 'addEventListener');
+    const remove: Remove = Reflect.get(proto, 'removeEventListener');
+    const watched = (target: EventTarget) => this.watched(target);
+    const note = (what: string) => this.note(what);
+    const listenerSet = (target: EventTarget, key: string, create: boolean) =>
+      this.listenerSet(target, key, create);
     function wrappedAdd(
       this: EventTarget,
       type: string,
@@ -146,13 +162,13 @@ export class ResourceCounter {
       options?: boolean | AddEventListenerOptions,
     ): void {
       add.call(this, type, listener, options);
-      if (listener === null || !counter.watched(this)) return;
+      if (listener === null || !watched(this)) return;
       const opts = typeof options === 'object' ? options : {};
       // An aborted signal adds nothing; a once listener stops counting when it has run.
       if (opts.signal?.aborted) return;
       const key = listenerKey(type, options);
-      counter.listenerSet(this, key, true)?.set(listener, counter.note(`${type} listener`));
-      const forget = () => counter.listenerSet(this, key, false)?.delete(listener);
+      listenerSet(this, key, true)?.set(listener, note(`${type} listener`));
+      const forget = () => listenerSet(this, key, false)?.delete(listener);
       if (opts.once) add.call(this, type, forget, { capture: captureOf(options), once: true });
       opts.signal?.addEventListener('abort', forget, { once: true });
     }
@@ -163,9 +179,13 @@ export class ResourceCounter {
       options?: boolean | EventListenerOptions,
     ): void {
       remove.call(this, type, listener, options);
-      if (listener !== null) counter.listenerSet(this, listenerKey(type, options), false)?.delete(listener);
+      if (listener !== null) listenerSet(this, listenerKey(type, options), false)?.delete(listener);
     }
-    Object.defineProperty(proto, 'addEventListener', { value: wrappedAdd, writable: true, configurable: true });
+    Object.defineProperty(proto, 'addEventListener', {
+      value: wrappedAdd,
+      writable: true,
+      configurable: true,
+    });
     Object.defineProperty(proto, 'removeEventListener', {
       value: wrappedRemove,
       writable: true,
@@ -181,12 +201,16 @@ export class ResourceCounter {
     let byType = this.listeners.get(target);
     if (!byType) {
       if (!create) return undefined;
-      this.listeners.set(target, (byType = new Map()));
+      this.listeners.set(target, (byType = new Map<string, Map<EventListenerOrEventListenerObject, Held>>()));
     }
     let set = byType.get(key);
-    if (!set && create) byType.set(key, (set = new Map()));
+    if (!set && create) byType.set(key, (set = new Map<EventListenerOrEventListenerObject, Held>()));
     return set;
   }
+}
+
+function delayOf(ms: unknown): number {
+  return typeof ms === 'number' ? ms : 0;
 }
 
 /** Only the capture flag tells two registrations of one listener apart. */

@@ -40,7 +40,11 @@ const byHook = (name: string) => (ctx: FlowContext) =>
   ctx.page.evaluate((n) => window.__nivora?.open(n), name);
 
 const pushed: PushedPage[] = [
-  { name: 'account', open: byHook('account'), loaded: (top) => top.getByRole('heading', { name: 'العمليات' }) },
+  {
+    name: 'account',
+    open: byHook('account'),
+    loaded: (top) => top.getByRole('heading', { name: 'العمليات' }),
+  },
   { name: 'shop', open: byHook('shop'), loaded: (top) => top.getByTestId('frame-brass') },
   { name: 'friends', open: byHook('friends'), loaded: (top) => top.getByRole('tab', { name: /^أصدقائي/ }) },
   {

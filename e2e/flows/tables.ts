@@ -72,7 +72,10 @@ const tables: Table[] = [
     title: 'لودو',
     choice: 'لاعبان',
     screen: 'ludo-screen',
-    step: firstOf('ludo-screen', ['[data-testid=die][data-glow=true]', '[data-testid=token][data-movable=true]']),
+    step: firstOf('ludo-screen', [
+      '[data-testid=die][data-glow=true]',
+      '[data-testid=token][data-movable=true]',
+    ]),
   },
   {
     name: 'jackaroo',

@@ -39,7 +39,8 @@ export const WEB_HAPTIC_LOG_MAX = 64;
 
 function logHaptic(kind: HapticKind): void {
   webHapticLog.push(kind);
-  if (webHapticLog.length > WEB_HAPTIC_LOG_MAX) webHapticLog.splice(0, webHapticLog.length - WEB_HAPTIC_LOG_MAX);
+  if (webHapticLog.length > WEB_HAPTIC_LOG_MAX)
+    webHapticLog.splice(0, webHapticLog.length - WEB_HAPTIC_LOG_MAX);
 }
 
 /** A browser: no feedback, only the log. */
