@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
-import { Backend, openApp } from '../e2e/fixtures';
+import { Backend, expect, openApp } from '../e2e/fixtures';
 import { memoryFlows, type ScreenFlow } from '../e2e/flows';
 import { homeSettled, resources } from '../e2e/flows/flow';
 import { browserBenchPreflight, newPhoneContext } from './browser';
@@ -145,6 +145,8 @@ async function measure(flow: ScreenFlow, executablePath: string): Promise<FlowFi
       await flow.act(ctx);
       await flow.close(ctx);
       await homeSettled(page);
+      // Home at rest: no timeout of a load or a toast still pending, so each visit is read alike.
+      await expect.poll(async () => (await resources(page)).timeouts, { timeout: 15_000 }).toBe(0);
       await drainTestRecords(page);
       used.push(await heapKb(cdp));
       const json = await heapSnapshot(cdp);

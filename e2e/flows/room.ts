@@ -2,6 +2,8 @@ import { expect } from '../fixtures';
 import { homeTab, type FlowContext, type ScreenFlow } from './flow';
 
 const ROOM = 1;
+/** The most lines a join reply carries. */
+const FULL_LOG = 200;
 const roomScreen = (ctx: FlowContext) => ctx.page.locator('[data-route="room"]:not([data-leaving])');
 
 /** The seeded room's admin, who chats and sends gifts to its owner while the player is inside. */
@@ -28,6 +30,13 @@ export const voiceRoomFlow: ScreenFlow = {
   prepare: async (ctx) => {
     await ctx.backend.control('POST', '/media/fake');
     cast = await people(ctx);
+    // A busy room: every join brings a full log, so the visits differ only in what they leave behind.
+    for (let i = 1; i <= FULL_LOG; i++)
+      await ctx.backend.control('POST', `/rooms/${ROOM}/act`, {
+        player_id: cast.admin,
+        action: 'chat',
+        body: `سطر سابق ${i}`,
+      });
   },
   open: async (ctx) => {
     await ctx.page.getByRole('tab', { name: 'مباشر' }).click();
