@@ -17,10 +17,13 @@ const SNAPSHOTS = process.env.BENCH_SNAPSHOTS ?? '';
 /** The least-squares fit starts here, past the first visits' one-time loads (chunks, art, fonts). */
 const FIT_FROM = 3;
 
-/** Least-squares slope of `ys` against their visit numbers `from`, `from + 1`, ... */
-function slope(ys: readonly number[], from: number): number {
+/**
+ * Least-squares slope of `ys` against their visit numbers `from`, `from + 1`, ..., with its
+ * standard error: what one visit adds, and how far the visits' own noise leaves it uncertain.
+ */
+function slope(ys: readonly number[], from: number): { perVisit: number; error: number } {
   const n = ys.length;
-  if (n < 2) return Number.NaN;
+  if (n < 3) return { perVisit: Number.NaN, error: Number.NaN };
   const xs = ys.map((_, i) => from + i);
   const mx = xs.reduce((a, b) => a + b, 0) / n;
   const my = ys.reduce((a, b) => a + b, 0) / n;
@@ -30,8 +33,14 @@ function slope(ys: readonly number[], from: number): number {
     num += (xs[i]! - mx) * (ys[i]! - my);
     den += (xs[i]! - mx) ** 2;
   }
-  return num / den;
+  const b = num / den;
+  let rss = 0;
+  for (let i = 0; i < n; i++) rss += (ys[i]! - (my + b * (xs[i]! - mx))) ** 2;
+  return { perVisit: b, error: Math.sqrt(rss / (n - 2) / den) };
 }
+
+const fmtSlope = (s: { perVisit: number; error: number }) =>
+  `${s.perVisit.toFixed(2)} ± ${s.error.toFixed(2)}`;
 
 async function collectGarbage(cdp: CDPSession): Promise<void> {
   // Twice: the first pass can leave objects that only its finalizers freed.
@@ -121,6 +130,10 @@ interface FlowFigures {
 }
 
 const fit = (ys: number[]) => slope(ys.slice(FIT_FROM - 1), FIT_FROM);
+const jsOf = (f: FlowFigures) => f.cycles.map((c) => c.js);
+const nativeOf = (f: FlowFigures) => f.cycles.map((c) => c.native);
+const codeOf = (f: FlowFigures) => f.cycles.map((c) => c.code);
+const detachedOf = (f: FlowFigures) => f.cycles.map((c) => c.detached);
 
 async function measure(flow: ScreenFlow, executablePath: string): Promise<FlowFigures> {
   const server = await startDevServer({ port: 0, controlPort: 0, staticDir: 'dist-e2e' });
@@ -179,43 +192,25 @@ for (const flow of memoryFlows()) {
   figures.push(f);
   const series = (label: string, ys: number[]) =>
     console.log(
-      `  ${label.padEnd(22)}${fit(ys).toFixed(2).padStart(8)} KB/visit   ${ys.map((v) => v.toFixed(0)).join(' ')}`,
+      `  ${label.padEnd(22)}${fmtSlope(fit(ys)).padStart(15)} KB/visit   ${ys.map((v) => v.toFixed(0)).join(' ')}`,
     );
-  console.log(`\n${f.name}: slope over visits ${FIT_FROM}..${CYCLES}, then KB after each visit`);
-  series(
-    'JS objects',
-    f.cycles.map((c) => c.js),
+  console.log(
+    `\n${f.name}: slope over visits ${FIT_FROM}..${CYCLES} ± its standard error, then KB after each visit`,
   );
-  series(
-    'native (DOM, browser)',
-    f.cycles.map((c) => c.native),
-  );
-  series(
-    'compiled code',
-    f.cycles.map((c) => c.code),
-  );
+  series('JS objects', jsOf(f));
+  series('native (DOM, browser)', nativeOf(f));
+  series('compiled code', codeOf(f));
   series('V8 used heap', f.used);
-  const d = f.cycles.map((c) => c.detached);
+  const d = detachedOf(f);
   console.log(
     `  detached DOM nodes: ${d[0]} after the first visit, ${d.at(-1)} after the last (${d.join(' ')})`,
   );
   console.log(`  held on home afterwards: ${f.resources}`);
 }
-console.log(`\nflow            JS objects KB/visit  native KB/visit  V8 used KB/visit  detached first→last`);
+console.log(`\nflow          JS objects KB/visit   native KB/visit   V8 used KB/visit   detached first→last`);
 for (const f of figures) {
-  const d = f.cycles.map((c) => c.detached);
-  console.log(
-    [
-      f.name.padEnd(16),
-      fit(f.cycles.map((c) => c.js))
-        .toFixed(2)
-        .padStart(19),
-      fit(f.cycles.map((c) => c.native))
-        .toFixed(2)
-        .padStart(17),
-      fit(f.used).toFixed(2).padStart(18),
-      `  ${String(d[0]).padStart(8)} → ${d.at(-1)}`,
-    ].join(''),
-  );
+  const d = detachedOf(f);
+  const cols = [jsOf(f), nativeOf(f), f.used].map((ys) => fmtSlope(fit(ys)).padStart(17));
+  console.log(`${f.name.padEnd(14)}${cols.join(' ')}   ${String(d[0]).padStart(8)} → ${d.at(-1)}`);
 }
 console.log(`load average at end: ${load()}`);
