@@ -71,9 +71,12 @@ interface Snapshot {
 
 /** A heap snapshot summed by what holds the bytes, in KB, and its detached DOM nodes. */
 interface Breakdown {
-  /** The page's own objects: JS objects, arrays, closures, strings, shapes. */
+  /** The page's own objects: JS objects, arrays, closures, strings. */
   js: number;
-  /** The engine's compiled code, which keeps growing while it optimises more of the app. */
+  /**
+   * The engine's compiled code and hidden classes ("object shape"), which keep growing while it
+   * optimises more of the app.
+   */
   code: number;
   /** The browser's native objects: DOM, styles, animations, its own timing buffers. */
   native: number;
@@ -92,11 +95,12 @@ function breakdown(json: string): Breakdown {
   const types = snap.snapshot.meta.node_types[0];
   const native = types.indexOf('native');
   const code = types.indexOf('code');
+  const shape = types.indexOf('object shape');
   const out: Breakdown = { js: 0, code: 0, native: 0, detached: 0 };
   for (let i = 0; i < snap.nodes.length; i += width) {
     const type = snap.nodes[i + typeAt];
     const size = snap.nodes[i + sizeAt]! / 1024;
-    if (type === code) out.code += size;
+    if (type === code || type === shape) out.code += size;
     else if (type !== native) out.js += size;
     else {
       out.native += size;
@@ -199,7 +203,7 @@ for (const flow of memoryFlows()) {
   );
   series('JS objects', jsOf(f));
   series('native (DOM, browser)', nativeOf(f));
-  series('compiled code', codeOf(f));
+  series('code and shapes', codeOf(f));
   series('V8 used heap', f.used);
   const d = detachedOf(f);
   console.log(
