@@ -32,11 +32,8 @@ export function browserBenchPreflight(): string {
   return executablePath;
 }
 
-/** Serves the browser tests' build and opens a 390×844 page at scale 2; exits when either is missing. */
-export async function openPhonePage(): Promise<PhonePage> {
-  const executablePath = browserBenchPreflight();
-  const server = await startDevServer({ port: 0, staticDir: 'dist-e2e' });
-  const browser = await chromium.launch({ executablePath });
+/** A fresh 390×844 phone page at scale 2 with touch, in a context of its own. */
+export async function newPhoneContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -46,6 +43,15 @@ export async function openPhonePage(): Promise<PhonePage> {
   const page = await context.newPage();
   // tsx names the functions it compiles through a helper the page does not have.
   await page.addInitScript('window.__name = (f) => f');
+  return { context, page };
+}
+
+/** Serves the browser tests' build and opens a 390×844 page at scale 2; exits when either is missing. */
+export async function openPhonePage(): Promise<PhonePage> {
+  const executablePath = browserBenchPreflight();
+  const server = await startDevServer({ port: 0, staticDir: 'dist-e2e' });
+  const browser = await chromium.launch({ executablePath });
+  const { context, page } = await newPhoneContext(browser);
   return {
     server,
     browser,

@@ -23,6 +23,8 @@ import { ShopScreen } from './social/shop';
 import { Wallet } from './wallet';
 import { webExitCount } from './platform/app_exit';
 import { openedUrls } from './platform/url_launcher';
+import { fakeMedia } from './platform/media_room_fake';
+import { pageLongLived, ResourceCounter, type HeldResource, type ResourceCounts } from './e2e_resources';
 
 /** Screens a browser test may open directly, before the screens that lead to them exist. */
 const screens: Record<string, () => ReactNode> = {
@@ -71,6 +73,12 @@ export interface TestHooks {
   takeShowPaints(): { show: string; t: number; ms: number }[];
   /** Sounds asked for ("sound:coin") and floating messages shown ("toast:…") since the last call, oldest first, with the clock. */
   takeEffects(): { what: string; at: number }[];
+  /** What the page holds open now: pending timeouts and frames, intervals, long-lived listeners, media rooms. */
+  resources(): ResourceCounts;
+  /** Each timeout, interval, frame and listener held now, with where it was made once tracing is on. */
+  heldResources(): HeldResource[];
+  /** Records where each resource is made from now on (slow). */
+  traceResources(on: boolean): void;
 }
 
 declare global {
@@ -80,6 +88,10 @@ declare global {
 }
 
 export function installTestHooks(): void {
+  const counter = new ResourceCounter(pageLongLived);
+  // A test that wants to know where a leak was made sets this flag before the page loads.
+  counter.trace((window as { __nivoraTraceResources?: boolean }).__nivoraTraceResources === true);
+  counter.install(window);
   const paints: number[] = [];
   observeCelebrationPaints((ms) => paints.push(ms));
   const showPaints: { show: string; t: number; ms: number }[] = [];
@@ -143,5 +155,8 @@ export function installTestHooks(): void {
       ),
     takeShowPaints: () => showPaints.splice(0),
     takeEffects: () => effects.splice(0),
+    resources: () => ({ ...counter.counts(), mediaRooms: fakeMedia.live }),
+    heldResources: () => counter.held(),
+    traceResources: (on) => counter.trace(on),
   };
 }

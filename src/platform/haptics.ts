@@ -30,15 +30,25 @@ export const nativeHaptics = {
   heavy: () => quietly(NativeHaptics.impact({ style: ImpactStyle.Heavy })),
 } satisfies Haptics;
 
-/** What the web build "played", newest last, so tests can see the feedback that was asked for. */
+/**
+ * What the web build "played", newest last, so tests can see the feedback that was asked for.
+ * Only the latest entries are kept: every tap of an evening would otherwise stay in memory.
+ */
 export const webHapticLog: HapticKind[] = [];
+export const WEB_HAPTIC_LOG_MAX = 64;
+
+function logHaptic(kind: HapticKind): void {
+  webHapticLog.push(kind);
+  if (webHapticLog.length > WEB_HAPTIC_LOG_MAX)
+    webHapticLog.splice(0, webHapticLog.length - WEB_HAPTIC_LOG_MAX);
+}
 
 /** A browser: no feedback, only the log. */
 export const webHaptics = {
-  selection: () => void webHapticLog.push('selection'),
-  light: () => void webHapticLog.push('light'),
-  medium: () => void webHapticLog.push('medium'),
-  heavy: () => void webHapticLog.push('heavy'),
+  selection: () => logHaptic('selection'),
+  light: () => logHaptic('light'),
+  medium: () => logHaptic('medium'),
+  heavy: () => logHaptic('heavy'),
 } satisfies Haptics;
 
 export const haptics: Haptics = Capacitor.isNativePlatform() ? nativeHaptics : webHaptics;

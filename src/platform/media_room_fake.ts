@@ -125,6 +125,7 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
   constructor(
     readonly kind: MediaKind,
     readonly script: FakeMediaScript = {},
+    private readonly onDispose: (room: FakeMediaRoom) => void = () => {},
   ) {
     super();
   }
@@ -173,6 +174,7 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
   dispose(): Promise<void> {
     this.calls.push('dispose');
     this.disposed = true;
+    this.onDispose(this);
     for (const t of this.tiles.values()) t.stop();
     this.tiles.clear();
     return Promise.resolve();
@@ -305,14 +307,21 @@ export class FakeMedia {
   readonly rooms: FakeMediaRoom[] = [];
   /** Copied into each new room, so a room's counts are its own. */
   script: FakeMediaScript = {};
+  private readonly undisposed = new Set<FakeMediaRoom>();
+
+  /** Rooms made and not yet disposed, whatever `reset` forgot. */
+  get live(): number {
+    return this.undisposed.size;
+  }
 
   get last(): FakeMediaRoom | undefined {
     return this.rooms[this.rooms.length - 1];
   }
 
   readonly create = (kind: MediaKind): Promise<FakeMediaRoom> => {
-    const room = new FakeMediaRoom(kind, { ...this.script });
+    const room = new FakeMediaRoom(kind, { ...this.script }, (r) => this.undisposed.delete(r));
     this.rooms.push(room);
+    this.undisposed.add(room);
     return Promise.resolve(room);
   };
 
