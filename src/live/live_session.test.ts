@@ -508,6 +508,44 @@ describe('media faults', () => {
     expect(media.rooms).toHaveLength(0);
   });
 
+  it('a slow leave stops the picture and sound at once; a room that connects meanwhile is dropped', async () => {
+    await joinWith(state({ video: VIDEO }));
+    const held = backend.hold('POST', 'lives/7/leave');
+    const leaving = session.leave();
+    await settle();
+    // The next page may be playing by now: this one has nothing live while its leave is out.
+    expect(room().hasLocalParticipant).toBe(false);
+    expect(room().disposed).toBe(true);
+    await tick(5000);
+    expect(backend.to('GET', 'lives/7/sync')).toHaveLength(0);
+    held.release({ body: { ok: true } });
+    await leaving;
+
+    media.script = { holdConnect: true };
+    const late = new LiveSession(7, media.create);
+    await late.join(state({ video: VIDEO }));
+    await settle();
+    const out = backend.hold('POST', 'lives/7/leave');
+    const left = late.leave();
+    room().finishConnect();
+    await settle();
+    expect(late.room).toBeNull();
+    expect(media.live).toEqual([]);
+    out.release({ body: { ok: true } });
+    await left;
+  });
+
+  it('a gift whose reply is lost after the coins were taken fetches the balance again, and still fails', async () => {
+    await joinWith(state());
+    backend.on('GET', 'me', { body: accountFor(ME, { balance: 9_500 }) });
+    backend.on('POST', 'lives/7/gift', () => {
+      throw new TypeError('connection lost');
+    });
+    await expect(session.gift(HOST, 'cake', 1)).rejects.toMatchObject({ status: 0 });
+    await settle();
+    expect(Wallet.instance.balance).toBe(9_500);
+  });
+
   it('keeps no media token in the stored state, from a join or a reply that already joined', async () => {
     await joinWith(state({ video: VIDEO }));
     expect(session.state).not.toHaveProperty('video');

@@ -14,6 +14,7 @@ import {
   lineId,
   noticeOf,
   readGrant,
+  recheckBalance,
   wait,
   withoutGrant,
   type ChatLine,
@@ -177,7 +178,7 @@ export class LiveSession extends Listenable {
         gift: giftId,
         count,
         after: this.after,
-      }),
+      }).catch(recheckBalance),
     );
     // The coins are spent: the gift counts as sent even when its account record cannot be read.
     Wallet.instance.applySpent(reply.me);

@@ -762,6 +762,28 @@ describe('media faults and late replies', () => {
     expect(Wallet.instance.balance).toBe(99);
   });
 
+  it.each<[string, Reply | (() => never), number]>([
+    [
+      'its reply lost on the way back',
+      () => {
+        throw new TypeError('connection lost');
+      },
+      1,
+    ],
+    ['a server error', { status: 502 }, 1],
+    ['a refusal', { status: 409, body: { message: 'رصيدك غير كافٍ' } }, 1],
+    ['a refused sign-in, left to the sign-out', { status: 401 }, 0],
+  ])('a gift that failed with %s fetches the balance again, and still fails', async (_, reply, refetched) => {
+    await joinWith(state());
+    // The backend took the coins before the reply went astray.
+    backend.on('GET', 'me', { body: accountFor(ME, { balance: 9_900 }) });
+    backend.on('POST', 'rooms/1/gift', typeof reply === 'function' ? reply : () => reply);
+    await expect(session.gift(OTHER, 'rose', 1)).rejects.toBeInstanceOf(Error);
+    await settle();
+    expect(backend.to('GET', 'me')).toHaveLength(refetched);
+    expect(Wallet.instance.balance).toBe(refetched ? 9_900 : 10_000);
+  });
+
   it.each<[string, string, () => Promise<void>, Line]>([
     ['seat', 'rooms/1/seat', () => session.takeSeat(1), state({ mine: 1, messages: [line(9)] })],
     [

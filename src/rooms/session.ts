@@ -364,7 +364,7 @@ export class RoomSession extends Listenable {
     const reply = asRec(
       await this._act('gift', (p) =>
         Api.instance.post(p, { player_id: playerId, gift: giftId, count, after: this.after }),
-      ),
+      ).catch(recheckBalance),
     );
     // The coins are spent whatever room the session is in by now, and the gift counts as sent
     // even when its account record cannot be read.
@@ -622,6 +622,17 @@ export class RoomSession extends Listenable {
   refreshBubble(): void {
     this.notify();
   }
+}
+
+/**
+ * A gift request that failed may still have been paid for (its reply lost on the way back), so the
+ * balance is fetched again before the failure goes on to the caller. A refused sign-in is left to
+ * the sign-out.
+ */
+export function recheckBalance(e: unknown): never {
+  if (!(e instanceof ApiError && (e.status === 401 || e.status === 403)))
+    Wallet.instance.refresh().catch(() => undefined);
+  throw e;
 }
 
 /** Disposes the listener, disconnects and disposes the room, each failure ignored. */

@@ -3,6 +3,7 @@
 // Node, not jsdom: the media token signer needs Node's own Uint8Array.
 // CHAOS_SEQUENCES, CHAOS_STEPS and CHAOS_FIRST_SEED make the long run (`npm run chaos`);
 // CHAOS_SEED replays one sequence.
+import { writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { fakeClockPerTest } from '../rooms/session_test_kit';
 import { report, runSequence, type SequenceResult } from './harness';
@@ -49,6 +50,17 @@ describe('room and stream chaos', () => {
         `chaos: ${sequences} sequences of ${steps} steps (seeds ${firstSeed}..${firstSeed + sequences - 1}), ` +
           `${failed.length} with violations; violations by kind: ${kinds}`,
       );
+      const out = process.env.CHAOS_OUT;
+      if (out)
+        writeFileSync(
+          out,
+          JSON.stringify({
+            sequences,
+            steps,
+            failedSeeds: failed.map((f) => f.seed),
+            byKind: Object.fromEntries(byKind),
+          }),
+        );
       // The first few failures in full, each with the seed that replays it (CHAOS_SEED=n).
       expect(failed.slice(0, 3).map(report).join('\n\n')).toBe('');
     },
