@@ -331,6 +331,24 @@ describe('changing rooms', () => {
     expect(session.id).toBeNull();
   });
 
+  it('a leave during a join (a stream opening) lets the join land with no sync and no sound, then leaves', async () => {
+    const held = backend.hold('POST', 'rooms/1/join');
+    const joining = session.join(1);
+    await settle();
+    expect(session.busy).toBe(true);
+    const leaving = session.leave();
+    held.release({ body: state({ voice: VOICE }) });
+    await Promise.all([joining, leaving]);
+    await tick(10_000);
+    expect(media.rooms).toEqual([]);
+    expect(backend.to('GET', 'rooms/1/sync')).toEqual([]);
+    expect(backend.to('POST', 'rooms/1/leave')).toHaveLength(1);
+    expect([session.id, session.busy]).toEqual([null, false]);
+    // The next join is a whole one again.
+    await joinWith(state({ voice: VOICE }));
+    expect(room().hasLocalParticipant).toBe(true);
+  });
+
   it('a media connection that finishes after the room was left is dropped', async () => {
     media.script = { holdConnect: true };
     await joinWith(state({ voice: VOICE }));

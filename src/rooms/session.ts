@@ -128,6 +128,8 @@ export class RoomSession extends Listenable {
   private _generation = 0;
   /** The join under way, settled either way; a second join or a leave waits for it. */
   private _joining: Promise<void> | null = null;
+  /** A leave waits for the join under way: that join connects nothing. */
+  private _leaveAsked = false;
   /** A leave request still out; a join waits for it, so the backend never sees the two crossed. */
   private _leaving: Promise<void> | null = null;
   /** Rises on every microphone change, so an older retry loop stops. */
@@ -223,6 +225,12 @@ export class RoomSession extends Listenable {
     this.error = null;
     this._ownEntrance = null;
     this._apply(withoutGrant(reply, 'voice'), 'join');
+    // A leave came while this join was out (a stream opening): the room is joined on the backend,
+    // so the leave reaches it, but no sync or sound starts beside the stream.
+    if (this._leaveAsked) {
+      this.notify();
+      return;
+    }
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = setInterval(() => void this.sync(), SYNC_MS);
     const grant = readGrant(reply.voice);
@@ -231,8 +239,20 @@ export class RoomSession extends Listenable {
     this.notify();
   }
 
+  /** In a room or joining one: what a stream opening leaves first. */
+  get busy(): boolean {
+    return this.id !== null || this._joining !== null;
+  }
+
   async leave(): Promise<void> {
-    if (this._joining) await this._joining;
+    if (this._joining) {
+      this._leaveAsked = true;
+      try {
+        await this._joining;
+      } finally {
+        this._leaveAsked = false;
+      }
+    }
     await this._leaveNow();
   }
 

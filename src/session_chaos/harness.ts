@@ -379,8 +379,9 @@ export class ChaosRun {
 
   /** Makes the stream the active page: the old page stops (leave, then dispose) and the new one starts. */
   private openPage(live: number): void {
-    // Opening the stream screen leaves the voice room first, without waiting.
-    if (!this.page && this.room.id !== null) this.running.push(this.room.leave());
+    // Opening the stream screen leaves the voice room first, without waiting: one joined, or one
+    // whose join is still out (that join would otherwise land beside the stream).
+    if (!this.page && this.room.busy) this.running.push(this.room.leave());
     this.stopPage();
     const session = new LiveSession(live, this.media.create);
     this.lives.push(session);
