@@ -349,6 +349,28 @@ describe('changing rooms', () => {
     expect(room().hasLocalParticipant).toBe(true);
   });
 
+  it('a leave while a rejoin is slow silences the room at once, and the rejoin connects nothing', async () => {
+    await joinWith(state({ mine: 1, voice: VOICE }));
+    await session.setMic(true);
+    const first = room();
+    expect(first.micOn).toBe(true);
+    const held = backend.hold('POST', 'rooms/1/join');
+    const rejoining = session.join(1);
+    await settle();
+    const leaving = session.leave();
+    await settle();
+    // A stream may be playing by now: the room's sound and microphone are gone already.
+    expect([first.hasLocalParticipant, first.micOn, session.micOn]).toEqual([false, false, false]);
+    await tick(6000);
+    expect(backend.to('GET', 'rooms/1/sync')).toEqual([]);
+    held.release({ body: state({ mine: 1, voice: VOICE }) });
+    await Promise.all([rejoining, leaving]);
+    await settle();
+    expect(media.rooms).toEqual([first]);
+    expect(backend.to('POST', 'rooms/1/leave')).toHaveLength(1);
+    expect(session.id).toBeNull();
+  });
+
   it('a media connection that finishes after the room was left is dropped', async () => {
     media.script = { holdConnect: true };
     await joinWith(state({ voice: VOICE }));

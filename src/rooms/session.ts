@@ -247,6 +247,9 @@ export class RoomSession extends Listenable {
   async leave(): Promise<void> {
     if (this._joining) {
       this._leaveAsked = true;
+      // The player is leaving: the room (one joined before, when this join is a rejoin or a
+      // change of room) goes quiet now, not once the join has landed.
+      this._silence();
       try {
         await this._joining;
       } finally {
@@ -420,17 +423,22 @@ export class RoomSession extends Listenable {
   // ---- ending ----
 
   private _end(message: string | null): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
     this._generation++;
     this.id = null;
     this.state = null;
+    this.endMessage = message;
+    this._ownEntrance = null;
+    this._silence();
+  }
+
+  /** No sync, no microphone, no camera, no media connection. */
+  private _silence(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
     this.micOn = false;
     this.cameraOn = false;
     this._wantMic = false;
     this.speaking = new Set();
-    this.endMessage = message;
-    this._ownEntrance = null;
     void this._disconnectVoice();
     this.notify();
   }
@@ -439,7 +447,7 @@ export class RoomSession extends Listenable {
 
   private async _connectVoice(grant: MediaGrant): Promise<void> {
     const generation = this._generation;
-    const current = () => generation === this._generation;
+    const current = () => generation === this._generation && !this._leaveAsked;
     this.error = null;
     let media: MediaRoom | null = null;
     let listener: MediaListener | null = null;

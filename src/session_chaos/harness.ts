@@ -85,7 +85,12 @@ export class ChaosRun {
     /** Publishing follows the media server's grants; without, the server's revocations still unpublish. */
     grants: boolean,
   ) {
-    this.media.script = { grants };
+    // Some runs meet a slow media server or a microphone that fails a few times first.
+    this.media.script = {
+      grants,
+      connectDelayMs: seed % 3 === 0 ? 400 + (seed % 7) * 300 : undefined,
+      micFailures: seed % 5 === 0 ? 2 : undefined,
+    };
     this.dev = new DevBackend(true, fakeRoomService(this.media));
   }
 
@@ -549,7 +554,9 @@ export class ChaosRun {
 export async function runSequence(seed: number, opts: ChaosOptions): Promise<SequenceResult> {
   const run = new ChaosRun(seed, seed % 2 === 0);
   await run.start();
-  await run.run(chaosSequence(seed, opts));
+  // Every third run overlaps steps much more, for the races between a join, a leave and a swipe.
+  const overlapRate = opts.overlapRate ?? (seed % 3 === 1 ? 0.5 : 0.2);
+  await run.run(chaosSequence(seed, { ...opts, overlapRate }));
   return { seed, steps: run.steps, violations: run.violations };
 }
 
