@@ -14,7 +14,15 @@ import { RoomSession } from '../rooms/session';
 import { DevBackend, installApi, installWallet, settle } from '../rooms/session_test_kit';
 import { Wallet } from '../wallet';
 import { fakeRoomService } from './media_server_double';
-import { chaosSequence, describeStep, type ChaosOptions, type ChaosStep, type Step, type StepFault } from './steps';
+import {
+  chaosSequence,
+  describeStep,
+  type ChaosOptions,
+  type ChaosStep,
+  type Step,
+  type StepFault,
+  type StepKind,
+} from './steps';
 
 export type ViolationKind =
   | 'two media connections'
@@ -47,6 +55,28 @@ function field(obj: object, name: string): unknown {
 }
 
 const GIFT = 'rose';
+const ROOM_STEPS = new Set<StepKind>([
+  'room.rejoin',
+  'room.leave',
+  'room.seat',
+  'room.unseat',
+  'room.mic',
+  'room.gift',
+  'room.kick',
+  'room.ban',
+  'room.mute',
+  'room.down',
+  'room.close',
+]);
+const SEAT_STEPS = new Set<StepKind>(['room.mic', 'room.mute', 'room.down', 'room.unseat']);
+const PAGE_STEPS = new Set<StepKind>([
+  'live.request',
+  'live.stepDown',
+  'live.remove',
+  'live.mic',
+  'live.gift',
+  'live.end',
+]);
 /** Requests the faults never touch: the account and the sign-out, so the balance check compares like with like. */
 const UNFAULTED = /^(me|logout|login|register)$/;
 
@@ -226,7 +256,34 @@ export class ChaosRun {
     return roomsOf(this.dev.world).rooms.get(id)?.ownerId ?? null;
   }
 
+  /**
+   * Puts the player where the step means something: a room step finds them in a room (and a
+   * microphone step on a seat), a stream step on a stream page. Without it most steps of a
+   * sequence would meet an idle session.
+   */
+  private async prepare(step: Step): Promise<void> {
+    const kind = step.kind;
+    if (ROOM_STEPS.has(kind) && this.room.id === null && !this.page) {
+      const rooms = this.openRooms();
+      const target = rooms[this.index % Math.max(1, rooms.length)];
+      if (target) await this.joinRoom(target.id).catch(() => undefined);
+    }
+    if (SEAT_STEPS.has(kind) && this.room.id !== null && this.room.mySeat === null) {
+      const free = this.room.seats.find((s) => s.user === null && s.locked !== true && s.seat !== 0);
+      if (free && typeof free.seat === 'number') await this.room.takeSeat(free.seat).catch(() => undefined);
+    }
+    if (PAGE_STEPS.has(kind) && !this.page) {
+      const streams = this.liveStreams();
+      const target = streams[this.index % Math.max(1, streams.length)];
+      if (target) {
+        this.openPage(target.id);
+        await this.pageJoin().catch(() => undefined);
+      }
+    }
+  }
+
   private async perform(step: Step): Promise<void> {
+    await this.prepare(step);
     const room = this.room;
     const me = this.me.id;
     const roomId = room.id;

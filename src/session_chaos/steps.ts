@@ -108,7 +108,7 @@ const TABLE: { weight: number; room: boolean; make: Make }[] = [
   { weight: 1.5, room: false, make: () => ({ kind: 'live.end' }) },
   { weight: 1.5, room: false, make: () => ({ kind: 'live.start' }) },
   { weight: 1, room: false, make: () => ({ kind: 'live.host' }) },
-  { weight: 4, room: true, make: () => ({ kind: 'media.lose' }) },
+  { weight: 2, room: true, make: () => ({ kind: 'media.lose' }) },
   {
     weight: 2,
     room: true,
