@@ -283,6 +283,8 @@ export class ChaosRun {
   }
 
   private async perform(step: Step): Promise<void> {
+    // The stream screen covers everything: the room's own controls are out of reach under it.
+    if (this.page && ROOM_STEPS.has(step.kind)) return;
     await this.prepare(step);
     const room = this.room;
     const me = this.me.id;
