@@ -310,15 +310,18 @@ class RoomChaos {
     const ids = await this.rooms();
     const id = ids[0];
     if (id === undefined) return;
+    // The backend holds the join before it checks the sign-in, so a revocation now still meets it.
     await this.backend.fault({ method: 'POST', path: `rooms/${id}/join`, delayMs: 800, times: 1 });
-    if (reason === 'unauthorized') await this.backend.control('POST', '/tokens/revoke', { token: this.token });
     await page.locator(`[data-route="home"] [data-room="${id}"]`).first().click();
-    if (reason === 'logout') {
+    if (reason === 'unauthorized') {
+      await this.backend.control('POST', '/tokens/revoke', { token: this.token });
+    } else {
       await page.evaluate(() => window.__nivora?.open('account'));
       await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
     }
     await expect(signInScreen(page)).toBeVisible();
-    // The held join lands after the sign-out: it must open nothing.
+    // A logout shows the sign-in screen only once the room has been left, which waits for the held
+    // join; a revoked sign-in's join is refused whenever it lands. Either way nothing opens.
     await page.clock.runFor(1500);
     await expect(roomScreen(page)).toHaveCount(0);
     await expect(bubble(page)).toHaveCount(0);

@@ -329,6 +329,21 @@ describe('the stage', () => {
     expect(session.error).toBeNull();
   });
 
+  it('leaving the stage while the camera is still opening turns no microphone on', async () => {
+    await joinWith(state({ video: VIDEO }));
+    room().script.cameraFailures = 1;
+    backend.on('GET', 'lives/7/sync', { body: state({ role: 'guest' }) });
+    await tick(2500);
+    expect(devices()).toEqual(['camera on front']);
+    // Removed by the host while the camera waits for its second attempt.
+    backend.on('GET', 'lives/7/sync', { body: state({ role: 'viewer' }) });
+    await session.sync();
+    await tick(1000);
+    expect(room().micOn).toBe(false);
+    expect(devices()).not.toContain('mic on');
+    expect(session.micOn).toBe(false);
+  });
+
   it('the microphone records the wish without a room and reports a failure to open', async () => {
     await joinWith(state());
     notes = 0;

@@ -355,11 +355,14 @@ export class LiveSession extends Listenable {
 
   /** Camera then microphone on; one run at a time, so two triggers never race each other's retries. */
   private _goOnStage(): Promise<void> {
-    if (!this.room) return Promise.resolve();
+    const room = this.room;
+    if (!room) return Promise.resolve();
     if (this.goingOnStage) return this.goingOnStage;
     const run = (async () => {
       try {
         await this.setCamera(true);
+        // The stage was left, or the room lost, while the camera was opening: no microphone.
+        if (!this.onStage || this.room !== room) return;
         await this.setMic(true);
       } finally {
         this.goingOnStage = null;

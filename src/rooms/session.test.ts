@@ -570,6 +570,38 @@ describe('microphone, camera and speaker', () => {
     expect(room().calls.filter((c) => c === 'mic on')).toHaveLength(2);
   });
 
+  it('a microphone that finishes opening after the seat was lost is closed again', async () => {
+    await joinWith(state({ mine: 1, voice: VOICE }));
+    const r = room();
+    const device = r.setMicrophone.bind(r);
+    let release = () => {};
+    // The device takes its time to open (a permission prompt, a slow driver).
+    r.setMicrophone = (on) =>
+      on ? new Promise<void>((done) => (release = done)).then(() => device(true)) : device(false);
+    const opening = session.setMic(true);
+    await settle();
+    backend.on('GET', 'rooms/1/sync', { body: state() });
+    await tick(3000);
+    expect(session.micOn).toBe(false);
+    release();
+    await opening;
+    await settle();
+    expect(r.micOn).toBe(false);
+  });
+
+  it('a microphone still wished for opens with the next connection, and the switch shows it on', async () => {
+    media.script = { micFailures: 4 };
+    await joinWith(state({ mine: 1, voice: VOICE }));
+    const opening = session.setMic(true);
+    await tick(2400);
+    expect(await opening).toBe(false);
+    expect([session.micOn, session.error]).toEqual([false, MIC_ERROR]);
+    media.script = {};
+    await joinWith(state({ mine: 1, voice: VOICE }));
+    expect(room().micOn).toBe(true);
+    expect([session.micOn, session.error]).toEqual([true, null]);
+  });
+
   it('a manager mute during the retries stops them', async () => {
     await joinWith(state({ mine: 1, voice: VOICE }));
     room().script.micFailures = 10;

@@ -495,7 +495,8 @@ export class RoomSession extends Listenable {
       if (media.audioBlocked) this._setAudioBlocked(media, true);
       // The speaker was switched while connecting, when there was no room to tell.
       if (this.speakerOn !== speaker) void this.setSpeaker(this.speakerOn);
-      if (this._wantMic && this.mySeat !== null && !this.mutedByAdmin) void this._setMic(true);
+      // The switch shows it on once it opens, even when an earlier connection's attempts had failed.
+      if (this._wantMic && this.mySeat !== null && !this.mutedByAdmin) void this._reopenMic();
     } catch {
       if (media) await drop(media, listener);
       if (!current()) return;
@@ -560,6 +561,11 @@ export class RoomSession extends Listenable {
     for (let attempt = 1; attempt <= MIC_ATTEMPTS; attempt++) {
       try {
         await media.setMicrophone(on);
+        if (on && !this._wantMic) {
+          // The wish to speak went (the seat lost, a manager's mute) while it was opening: closed again.
+          await media.setMicrophone(false).catch(() => undefined);
+          return false;
+        }
         // The microphone works again: its old failure no longer stands.
         if (!stale() && (this.error === MIC_ERROR || this.error === MIC_OFF_ERROR)) {
           this.error = null;
