@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../devserver/world';
-import { chaosSequence, describeStep, type ChaosStep, type StepKind } from '../src/session_chaos/steps';
+import {
+  ROOM_STEPS,
+  chaosSequence,
+  describeStep,
+  type ChaosStep,
+  type StepKind,
+} from '../src/session_chaos/steps';
 import { expect, openApp, test, type Backend, type SeededPlayer } from './fixtures';
 
 /**
@@ -17,8 +23,7 @@ const roomScreen = (page: Page) => page.locator('[data-route="room"]:not([data-l
 const sheet = (page: Page) => page.locator('[data-route="sheet"]:not([data-leaving])').last();
 const bubble = (page: Page) => page.getByTestId('room-bubble');
 const signInScreen = (page: Page) => page.getByRole('button', { name: 'إنشاء الحساب' });
-const homeChip = (page: Page) =>
-  page.locator('[data-route="home"]').getByTestId('balance-chip').first();
+const homeChip = (page: Page) => page.locator('[data-route="home"]').getByTestId('balance-chip').first();
 
 interface MediaView {
   live: { room: string; mic: boolean }[];
@@ -39,7 +44,9 @@ function mediaView(page: Page): Promise<MediaView> {
 /** What the page shows of the microphone: on in the room screen or on the bubble. */
 async function micShownOn(page: Page): Promise<boolean> {
   if ((await roomScreen(page).count()) > 0)
-    return (await roomScreen(page).getByRole('button', { name: 'المايك' }).locator('[data-active]').count()) > 0;
+    return (
+      (await roomScreen(page).getByRole('button', { name: 'المايك' }).locator('[data-active]').count()) > 0
+    );
   if ((await bubble(page).count()) > 0)
     return (await page.getByTestId('bubble-mic').getAttribute('data-state')) === 'on';
   return false;
@@ -68,20 +75,8 @@ async function login(backend: Backend, player: SeededPlayer): Promise<string> {
   return body.token;
 }
 
-const NEEDS_ROOM = new Set<StepKind>([
-  'room.rejoin',
-  'room.leave',
-  'room.seat',
-  'room.unseat',
-  'room.mic',
-  'room.gift',
-  'room.kick',
-  'room.ban',
-  'room.mute',
-  'room.down',
-  'room.close',
-  'media.lose',
-]);
+/** A step that needs a room, or a media connection to lose. */
+const NEEDS_ROOM = new Set<StepKind>([...ROOM_STEPS, 'media.lose']);
 
 class RoomChaos {
   /** The room the page is in (screen or bubble), as the test last saw it. */
@@ -112,9 +107,9 @@ class RoomChaos {
   }
 
   private async rooms(): Promise<number[]> {
-    const ids = await this.page.locator('[data-route="home"] [data-room]').evaluateAll((els) =>
-      els.map((e) => Number(e.getAttribute('data-room'))),
-    );
+    const ids = await this.page
+      .locator('[data-route="home"] [data-room]')
+      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-room'))));
     return [...new Set(ids)].filter((n) => Number.isInteger(n) && n > 0);
   }
 
@@ -237,13 +232,17 @@ class RoomChaos {
         break;
       case 'room.unseat':
         if (room !== null && (await this.toRoom())) {
-          const mine = roomScreen(page).getByTestId('seat').filter({
-            has: page.locator(`[data-player="${this.player.player_id}"]`),
-          });
+          const mine = roomScreen(page)
+            .getByTestId('seat')
+            .filter({
+              has: page.locator(`[data-player="${this.player.player_id}"]`),
+            });
           if ((await mine.count()) > 0) {
             await mine.first().click();
             await sheet(page).getByText('النزول عن المايك').click();
-            await expect(roomScreen(page).getByRole('button', { name: 'صعود على المايك' }).or(page.getByRole('status'))).not.toHaveCount(0);
+            await expect(
+              roomScreen(page).getByRole('button', { name: 'صعود على المايك' }).or(page.getByRole('status')),
+            ).not.toHaveCount(0);
           }
         }
         break;
@@ -279,7 +278,9 @@ class RoomChaos {
         break;
       case 'room.close':
         if (room !== null) {
-          await this.backend.control('POST', `/rooms/${room}/act`, { action: 'close' }).catch(() => undefined);
+          await this.backend
+            .control('POST', `/rooms/${room}/act`, { action: 'close' })
+            .catch(() => undefined);
           await page.clock.runFor(3500);
         }
         break;
@@ -349,10 +350,13 @@ class RoomChaos {
     }
     // Settled state: a live microphone is one the page shows on.
     await expect
-      .poll(async () => {
-        const now = await mediaView(page);
-        return !now.live.some((r) => r.mic) || (await micShownOn(page));
-      }, { message: `microphone open while shown off after ${when}` })
+      .poll(
+        async () => {
+          const now = await mediaView(page);
+          return !now.live.some((r) => r.mic) || (await micShownOn(page));
+        },
+        { message: `microphone open while shown off after ${when}` },
+      )
       .toBe(true);
     if ((await homeChip(page).count()) > 0)
       await expect

@@ -67,7 +67,9 @@ const failed = figures.flatMap((f) => f.failedSeeds);
 const total = figures.reduce((n, f) => n + f.sequences, 0);
 console.log(`sequences run: ${total} (${steps} steps each, seeds ${seed}..${seed + sequences - 1})`);
 console.log(`steps run: ${total * steps}`);
-console.log(`sequences with violations: ${failed.length}${failed.length ? ` (seeds ${failed.join(', ')})` : ''}`);
+console.log(
+  `sequences with violations: ${failed.length}${failed.length ? ` (seeds ${failed.join(', ')})` : ''}`,
+);
 const kinds = Object.entries(byKind);
 console.log(`violations: ${kinds.reduce((n, [, c]) => n + c, 0)}`);
 for (const [k, n] of kinds) console.log(`  ${k}: ${n}`);

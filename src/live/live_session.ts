@@ -173,12 +173,14 @@ export class LiveSession extends Listenable {
 
   async gift(playerId: string, giftId: string, count: number): Promise<void> {
     const reply = asRec(
-      await Api.instance.post(this.path('gift'), {
-        player_id: playerId,
-        gift: giftId,
-        count,
-        after: this.after,
-      }).catch(recheckBalance),
+      await Api.instance
+        .post(this.path('gift'), {
+          player_id: playerId,
+          gift: giftId,
+          count,
+          after: this.after,
+        })
+        .catch(recheckBalance),
     );
     // The coins are spent: the gift counts as sent even when its account record cannot be read.
     Wallet.instance.applySpent(reply.me);

@@ -22,6 +22,7 @@ import {
   type Step,
   type StepFault,
   type StepKind,
+  ROOM_STEPS,
 } from './steps';
 
 export type ViolationKind =
@@ -55,19 +56,7 @@ function field(obj: object, name: string): unknown {
 }
 
 const GIFT = 'rose';
-const ROOM_STEPS = new Set<StepKind>([
-  'room.rejoin',
-  'room.leave',
-  'room.seat',
-  'room.unseat',
-  'room.mic',
-  'room.gift',
-  'room.kick',
-  'room.ban',
-  'room.mute',
-  'room.down',
-  'room.close',
-]);
+
 const SEAT_STEPS = new Set<StepKind>(['room.mic', 'room.mute', 'room.down', 'room.unseat']);
 const PAGE_STEPS = new Set<StepKind>([
   'live.request',
@@ -142,9 +131,7 @@ export class ChaosRun {
     const path = url.pathname.replace(/^\/api\//, '');
     const f = this.fault;
     const hit =
-      f !== null &&
-      !UNFAULTED.test(path) &&
-      (f.on === 'all' || (f.on === 'sync') === path.endsWith('/sync'));
+      f !== null && !UNFAULTED.test(path) && (f.on === 'all' || (f.on === 'sync') === path.endsWith('/sync'));
     if (!f || !hit) return this.dev.fetch(input, init);
     const method = init?.method ?? 'GET';
     const world = this.dev.world;
@@ -376,7 +363,8 @@ export class ChaosRun {
       case 'live.remove': {
         const s = this.page?.session;
         const host = s ? livesOf(this.dev.world).lives.get(s.id)?.hostId : undefined;
-        if (s && host) await this.act(`/lives/${s.id}/act`, { player_id: host, action: 'remove', target: me });
+        if (s && host)
+          await this.act(`/lives/${s.id}/act`, { player_id: host, action: 'remove', target: me });
         return;
       }
       case 'live.mic': {

@@ -18,7 +18,11 @@ export function fakeRoomService(media: FakeMedia): RoomService {
       for (const r of found) r.emitDisconnected('removed');
       return Promise.resolve();
     },
-    updateParticipant: (room: string, identity: string, options?: { permission?: { canPublish?: boolean } }) => {
+    updateParticipant: (
+      room: string,
+      identity: string,
+      options?: { permission?: { canPublish?: boolean } },
+    ) => {
       const found = one(room, identity);
       if (found.length === 0) return Promise.reject(notFound());
       for (const r of found) r.setPermission(options?.permission?.canPublish === true);

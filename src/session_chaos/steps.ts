@@ -5,18 +5,10 @@
  * is itself deterministic replays it. The in-process driver runs every kind; the browser driver
  * runs the room kinds it has a screen for and skips the rest.
  */
+import { seededRandom } from '../../devserver/world';
 
-/** A seeded generator (mulberry32): the same seed gives the same numbers. */
-export function chaosRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A seeded generator: the same seed gives the same numbers. */
+export const chaosRandom = seededRandom;
 
 /** How the backend misbehaves for the requests of one step. */
 export type FaultKind =
@@ -72,6 +64,21 @@ export type Step =
 
 export type StepKind = Step['kind'];
 
+/** The kinds that act on the joined voice room: a driver puts the player in one first. */
+export const ROOM_STEPS: ReadonlySet<StepKind> = new Set<StepKind>([
+  'room.rejoin',
+  'room.leave',
+  'room.seat',
+  'room.unseat',
+  'room.mic',
+  'room.gift',
+  'room.kick',
+  'room.ban',
+  'room.mute',
+  'room.down',
+  'room.close',
+]);
+
 /** One step as the driver runs it: what, with which fault, and whether the next waits for it. */
 export interface ChaosStep {
   step: Step;
@@ -114,7 +121,11 @@ const TABLE: { weight: number; room: boolean; make: Make }[] = [
     room: true,
     make: (r) => ({ kind: 'signout', reason: r() < 0.5 ? 'logout' : 'unauthorized' }),
   },
-  { weight: 8, room: true, make: (r) => ({ kind: 'wait', ms: [500, 2500, 3000, 7000][Math.floor(r() * 4)] ?? 3000 }) },
+  {
+    weight: 8,
+    room: true,
+    make: (r) => ({ kind: 'wait', ms: [500, 2500, 3000, 7000][Math.floor(r() * 4)] ?? 3000 }),
+  },
 ];
 
 const FAULT_KINDS: FaultKind[] = ['error', 'lost_reply', 'dropped', 'slow', 'mutated'];
