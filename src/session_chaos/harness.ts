@@ -556,7 +556,8 @@ export class ChaosRun {
     if (log.length < this.logSeen) this.logSeen = 0;
     const fresh = log.slice(this.logSeen);
     this.logSeen = log.length;
-    const roomIdle = this.room.id === null;
+    // Idle: in no room and joining none (a join still out may land, and poll, in a later step).
+    const roomIdle = !this.room.busy;
     const open = this.openStreams();
     for (const r of fresh) {
       if (r.method !== 'GET') continue;
@@ -570,7 +571,7 @@ export class ChaosRun {
     }
     this.roomIdleBefore = roomIdle;
     this.openBefore = open;
-    if (roomIdle && field(this.room, '_timer') != null)
+    if (this.room.id === null && field(this.room, '_timer') != null)
       this.violate('timer left after close', 'the voice-room sync timer runs in no room');
     for (const s of this.lives)
       if ((s.disposed || s.message !== null) && field(s, 'timer') != null)
