@@ -329,6 +329,21 @@ describe('the stage', () => {
     expect(session.error).toBeNull();
   });
 
+  it('leaving the stage while the camera is still opening turns no microphone on', async () => {
+    await joinWith(state({ video: VIDEO }));
+    room().script.cameraFailures = 1;
+    backend.on('GET', 'lives/7/sync', { body: state({ role: 'guest' }) });
+    await tick(2500);
+    expect(devices()).toEqual(['camera on front']);
+    // Removed by the host while the camera waits for its second attempt.
+    backend.on('GET', 'lives/7/sync', { body: state({ role: 'viewer' }) });
+    await session.sync();
+    await tick(1000);
+    expect(room().micOn).toBe(false);
+    expect(devices()).not.toContain('mic on');
+    expect(session.micOn).toBe(false);
+  });
+
   it('the microphone records the wish without a room and reports a failure to open', async () => {
     await joinWith(state());
     notes = 0;
@@ -506,6 +521,44 @@ describe('media faults', () => {
       'POST lives/7/leave',
     ]);
     expect(media.rooms).toHaveLength(0);
+  });
+
+  it('a slow leave stops the picture and sound at once; a room that connects meanwhile is dropped', async () => {
+    await joinWith(state({ video: VIDEO }));
+    const held = backend.hold('POST', 'lives/7/leave');
+    const leaving = session.leave();
+    await settle();
+    // The next page may be playing by now: this one has nothing live while its leave is out.
+    expect(room().hasLocalParticipant).toBe(false);
+    expect(room().disposed).toBe(true);
+    await tick(5000);
+    expect(backend.to('GET', 'lives/7/sync')).toHaveLength(0);
+    held.release({ body: { ok: true } });
+    await leaving;
+
+    media.script = { holdConnect: true };
+    const late = new LiveSession(7, media.create);
+    await late.join(state({ video: VIDEO }));
+    await settle();
+    const out = backend.hold('POST', 'lives/7/leave');
+    const left = late.leave();
+    room().finishConnect();
+    await settle();
+    expect(late.room).toBeNull();
+    expect(media.live).toEqual([]);
+    out.release({ body: { ok: true } });
+    await left;
+  });
+
+  it('a gift whose reply is lost after the coins were taken fetches the balance again, and still fails', async () => {
+    await joinWith(state());
+    backend.on('GET', 'me', { body: accountFor(ME, { balance: 9_500 }) });
+    backend.on('POST', 'lives/7/gift', () => {
+      throw new TypeError('connection lost');
+    });
+    await expect(session.gift(HOST, 'cake', 1)).rejects.toMatchObject({ status: 0 });
+    await settle();
+    expect(Wallet.instance.balance).toBe(9_500);
   });
 
   it('keeps no media token in the stored state, from a join or a reply that already joined', async () => {

@@ -14,6 +14,7 @@ import {
   lineId,
   noticeOf,
   readGrant,
+  recheckBalance,
   wait,
   withoutGrant,
   type ChatLine,
@@ -47,6 +48,8 @@ export class LiveSession extends Listenable {
   messages: ChatLine[] = [];
   after = 0;
   disposed = false;
+  /** `leave` has begun: no sync, and a media room that connects late is dropped. */
+  private left = false;
   message: string | null = null;
   summary: LiveSummary | null = null;
   camOn = false;
@@ -142,11 +145,11 @@ export class LiveSession extends Listenable {
   }
 
   async sync(): Promise<void> {
-    if (this.syncing || this.message !== null || this.disposed) return;
+    if (this.syncing || this.message !== null || this.disposed || this.left) return;
     this.syncing = true;
     try {
       const reply = await Api.instance.get(this.path(apiPath`sync?after=${this.after}`));
-      if (!this.disposed && this.message === null && isRec(reply)) this._apply(reply);
+      if (!this.disposed && !this.left && this.message === null && isRec(reply)) this._apply(reply);
     } catch (e) {
       if (e instanceof ApiError && (e.status === 404 || e.status === 410) && !this.disposed)
         this._ended(e.message);
@@ -170,12 +173,14 @@ export class LiveSession extends Listenable {
 
   async gift(playerId: string, giftId: string, count: number): Promise<void> {
     const reply = asRec(
-      await Api.instance.post(this.path('gift'), {
-        player_id: playerId,
-        gift: giftId,
-        count,
-        after: this.after,
-      }),
+      await Api.instance
+        .post(this.path('gift'), {
+          player_id: playerId,
+          gift: giftId,
+          count,
+          after: this.after,
+        })
+        .catch(recheckBalance),
     );
     // The coins are spent: the gift counts as sent even when its account record cannot be read.
     Wallet.instance.applySpent(reply.me);
@@ -201,6 +206,10 @@ export class LiveSession extends Listenable {
   async leave(): Promise<void> {
     // A join still out would make the player a viewer after this leave: wait for it first.
     if (this.joining) await this.joining.catch(() => undefined);
+    // The page has gone: its picture, sound and sync stop now, not once the backend has answered
+    // (a slow leave would keep this stream playing beside the next one).
+    this.left = true;
+    const closed = this._close();
     if (this.message === null) {
       try {
         await Api.instance.post(this.path('leave'));
@@ -208,7 +217,7 @@ export class LiveSession extends Listenable {
         // Leaving never fails for the player.
       }
     }
-    await this._close();
+    await closed;
   }
 
   supporters(): Promise<unknown> {
@@ -305,7 +314,7 @@ export class LiveSession extends Listenable {
     this.error = null;
     let room: MediaRoom | null = null;
     let listener: MediaListener | null = null;
-    const gone = () => this.disposed || this.message !== null;
+    const gone = () => this.disposed || this.left || this.message !== null;
     try {
       const media = await this.createMedia('stream');
       room = media;
@@ -348,11 +357,14 @@ export class LiveSession extends Listenable {
 
   /** Camera then microphone on; one run at a time, so two triggers never race each other's retries. */
   private _goOnStage(): Promise<void> {
-    if (!this.room) return Promise.resolve();
+    const room = this.room;
+    if (!room) return Promise.resolve();
     if (this.goingOnStage) return this.goingOnStage;
     const run = (async () => {
       try {
         await this.setCamera(true);
+        // The stage was left, or the room lost, while the camera was opening: no microphone.
+        if (!this.onStage || this.room !== room) return;
         await this.setMic(true);
       } finally {
         this.goingOnStage = null;

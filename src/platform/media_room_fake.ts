@@ -13,6 +13,11 @@ export interface FakeMediaScript {
   micFailures?: number;
   cameraFailures?: number;
   switchFailures?: number;
+  /**
+   * Publishing follows the token's grant and the server's permission updates (`setPermission`), as
+   * on a real media server: without the right, turning the microphone or camera on fails.
+   */
+  grants?: boolean;
 }
 
 export interface FakeRemote {
@@ -96,14 +101,28 @@ class CanvasTile {
   }
 }
 
-/** The participant identity a LiveKit token names, read without checking it (labels only). */
-function tokenIdentity(token: string): string {
+interface TokenClaims {
+  identity: string;
+  /** The media room the token admits to; empty when it names none. */
+  room: string;
+  canPublish: boolean;
+}
+
+/** What a LiveKit token names, read without checking it (the fake's labels and grants only). */
+function tokenClaims(token: string): TokenClaims {
   try {
     const part = token.split('.')[1] ?? '';
-    const json = JSON.parse(atob(part.replace(/-/g, '+').replace(/_/g, '/'))) as { sub?: unknown };
-    return typeof json.sub === 'string' ? json.sub : 'local';
+    const json = JSON.parse(atob(part.replace(/-/g, '+').replace(/_/g, '/'))) as {
+      sub?: unknown;
+      video?: { room?: unknown; canPublish?: unknown };
+    };
+    return {
+      identity: typeof json.sub === 'string' ? json.sub : 'local',
+      room: typeof json.video?.room === 'string' ? json.video.room : '',
+      canPublish: json.video?.canPublish === true,
+    };
   } catch {
-    return 'local';
+    return { identity: 'local', room: '', canPublish: false };
   }
 }
 
@@ -114,7 +133,13 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
   readonly remotes = new Map<string, FakeRemote>();
   private connected = false;
   private pending: { resolve: () => void; reject: (e: Error) => void } | null = null;
+  /** Rises on every disconnect, so a connect still under way when it came fails as a real one does. */
+  private attempt = 0;
   identity = 'local';
+  /** The media room the connect token named. */
+  mediaRoom = '';
+  /** The server lets this participant publish (read from the token, changed by `setPermission`). */
+  canPublish = false;
   micOn = false;
   camera: { on: boolean; facing: CameraFacing } = { on: false, facing: 'front' };
   remoteAudio = true;
@@ -140,7 +165,11 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
 
   async connect(url: string, token: string): Promise<void> {
     this.calls.push(`connect ${url}`);
-    this.identity = tokenIdentity(token);
+    const claims = tokenClaims(token);
+    this.identity = claims.identity;
+    this.mediaRoom = claims.room;
+    this.canPublish = claims.canPublish;
+    const attempt = this.attempt;
     const s = this.script;
     if (s.holdConnect) {
       await new Promise<void>((resolve, reject) => (this.pending = { resolve, reject }));
@@ -148,6 +177,7 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
       await new Promise((r) => setTimeout(r, s.connectDelayMs));
     }
     if (s.connectError !== undefined) throw new Error(s.connectError);
+    if (attempt !== this.attempt || this.disposed) throw new Error('client initiated disconnect');
     this.connected = true;
   }
 
@@ -165,6 +195,7 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
 
   disconnect(): Promise<void> {
     this.calls.push('disconnect');
+    this.attempt++;
     this.connected = false;
     this.micOn = false;
     this.camera = { ...this.camera, on: false };
@@ -184,6 +215,10 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
     return this.connected;
   }
 
+  private get mayPublish(): boolean {
+    return this.script.grants !== true || this.canPublish;
+  }
+
   private failing(key: 'micFailures' | 'cameraFailures' | 'switchFailures'): boolean {
     const left = this.script[key] ?? 0;
     if (left <= 0) return false;
@@ -194,6 +229,7 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
   setMicrophone(on: boolean): Promise<void> {
     this.calls.push(`mic ${on ? 'on' : 'off'}`);
     if (this.failing('micFailures')) return Promise.reject(new Error('microphone refused'));
+    if (on && !this.mayPublish) return Promise.reject(new Error('insufficient permissions'));
     this.micOn = on;
     return Promise.resolve();
   }
@@ -201,6 +237,7 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
   setCamera(on: boolean, facing: CameraFacing): Promise<void> {
     this.calls.push(on ? `camera on ${facing}` : 'camera off');
     if (this.failing('cameraFailures')) return Promise.reject(new Error('camera refused'));
+    if (on && !this.mayPublish) return Promise.reject(new Error('insufficient permissions'));
     this.camera = { on, facing: on ? facing : this.camera.facing };
     return Promise.resolve();
   }
@@ -269,6 +306,19 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
     this.emit('disconnected', 'other');
   }
 
+  /**
+   * The server changed this participant's right to publish; taking it away unpublishes the
+   * microphone and the camera at once, as a real media server does.
+   */
+  setPermission(canPublish: boolean): void {
+    this.canPublish = canPublish;
+    if (!canPublish) {
+      this.micOn = false;
+      this.camera = { ...this.camera, on: false };
+    }
+    this.emit('permissionsChanged');
+  }
+
   /** Adds or updates a remote participant and raises a tracks change. */
   setRemote(identity: string, remote: Partial<FakeRemote> = {}): void {
     const old = this.remotes.get(identity) ?? { video: false, videoMuted: false, audio: true, muted: false };
@@ -298,6 +348,8 @@ export class FakeMediaRoom extends MediaRoomBase implements MediaRoom {
 
   emitDisconnected(reason: MediaEndReason): void {
     this.connected = false;
+    this.micOn = false;
+    this.camera = { ...this.camera, on: false };
     this.emit('disconnected', reason);
   }
 }
@@ -312,6 +364,11 @@ export class FakeMedia {
   /** Rooms made and not yet disposed, whatever `reset` forgot. */
   get live(): number {
     return this.undisposed.size;
+  }
+
+  /** The rooms connected now and not disposed. */
+  get live(): FakeMediaRoom[] {
+    return this.rooms.filter((r) => r.hasLocalParticipant && !r.disposed);
   }
 
   get last(): FakeMediaRoom | undefined {

@@ -331,6 +331,46 @@ describe('changing rooms', () => {
     expect(session.id).toBeNull();
   });
 
+  it('a leave during a join (a stream opening) lets the join land with no sync and no sound, then leaves', async () => {
+    const held = backend.hold('POST', 'rooms/1/join');
+    const joining = session.join(1);
+    await settle();
+    expect(session.busy).toBe(true);
+    const leaving = session.leave();
+    held.release({ body: state({ voice: VOICE }) });
+    await Promise.all([joining, leaving]);
+    await tick(10_000);
+    expect(media.rooms).toEqual([]);
+    expect(backend.to('GET', 'rooms/1/sync')).toEqual([]);
+    expect(backend.to('POST', 'rooms/1/leave')).toHaveLength(1);
+    expect([session.id, session.busy]).toEqual([null, false]);
+    // The next join is a whole one again.
+    await joinWith(state({ voice: VOICE }));
+    expect(room().hasLocalParticipant).toBe(true);
+  });
+
+  it('a leave while a rejoin is slow silences the room at once, and the rejoin connects nothing', async () => {
+    await joinWith(state({ mine: 1, voice: VOICE }));
+    await session.setMic(true);
+    const first = room();
+    expect(first.micOn).toBe(true);
+    const held = backend.hold('POST', 'rooms/1/join');
+    const rejoining = session.join(1);
+    await settle();
+    const leaving = session.leave();
+    await settle();
+    // A stream may be playing by now: the room's sound and microphone are gone already.
+    expect([first.hasLocalParticipant, first.micOn, session.micOn]).toEqual([false, false, false]);
+    await tick(6000);
+    expect(backend.to('GET', 'rooms/1/sync')).toEqual([]);
+    held.release({ body: state({ mine: 1, voice: VOICE }) });
+    await Promise.all([rejoining, leaving]);
+    await settle();
+    expect(media.rooms).toEqual([first]);
+    expect(backend.to('POST', 'rooms/1/leave')).toHaveLength(1);
+    expect(session.id).toBeNull();
+  });
+
   it('a media connection that finishes after the room was left is dropped', async () => {
     media.script = { holdConnect: true };
     await joinWith(state({ voice: VOICE }));
@@ -528,6 +568,38 @@ describe('microphone, camera and speaker', () => {
     room().emit('permissionsChanged');
     await settle();
     expect(room().calls.filter((c) => c === 'mic on')).toHaveLength(2);
+  });
+
+  it('a microphone that finishes opening after the seat was lost is closed again', async () => {
+    await joinWith(state({ mine: 1, voice: VOICE }));
+    const r = room();
+    const device = r.setMicrophone.bind(r);
+    let release = () => {};
+    // The device takes its time to open (a permission prompt, a slow driver).
+    r.setMicrophone = (on) =>
+      on ? new Promise<void>((done) => (release = done)).then(() => device(true)) : device(false);
+    const opening = session.setMic(true);
+    await settle();
+    backend.on('GET', 'rooms/1/sync', { body: state() });
+    await tick(3000);
+    expect(session.micOn).toBe(false);
+    release();
+    await opening;
+    await settle();
+    expect(r.micOn).toBe(false);
+  });
+
+  it('a microphone still wished for opens with the next connection, and the switch shows it on', async () => {
+    media.script = { micFailures: 4 };
+    await joinWith(state({ mine: 1, voice: VOICE }));
+    const opening = session.setMic(true);
+    await tick(2400);
+    expect(await opening).toBe(false);
+    expect([session.micOn, session.error]).toEqual([false, MIC_ERROR]);
+    media.script = {};
+    await joinWith(state({ mine: 1, voice: VOICE }));
+    expect(room().micOn).toBe(true);
+    expect([session.micOn, session.error]).toEqual([true, null]);
   });
 
   it('a manager mute during the retries stops them', async () => {
@@ -760,6 +832,28 @@ describe('media faults and late replies', () => {
     expect(gifts.map((l) => l.id)).toEqual([2]);
     expect(session.after).toBe(2);
     expect(Wallet.instance.balance).toBe(99);
+  });
+
+  it.each<[string, Reply | (() => never), number]>([
+    [
+      'its reply lost on the way back',
+      () => {
+        throw new TypeError('connection lost');
+      },
+      1,
+    ],
+    ['a server error', { status: 502 }, 1],
+    ['a refusal', { status: 409, body: { message: 'رصيدك غير كافٍ' } }, 1],
+    ['a refused sign-in, left to the sign-out', { status: 401 }, 0],
+  ])('a gift that failed with %s fetches the balance again, and still fails', async (_, reply, refetched) => {
+    await joinWith(state());
+    // The backend took the coins before the reply went astray.
+    backend.on('GET', 'me', { body: accountFor(ME, { balance: 9_900 }) });
+    backend.on('POST', 'rooms/1/gift', typeof reply === 'function' ? reply : () => reply);
+    await expect(session.gift(OTHER, 'rose', 1)).rejects.toBeInstanceOf(Error);
+    await settle();
+    expect(backend.to('GET', 'me')).toHaveLength(refetched);
+    expect(Wallet.instance.balance).toBe(refetched ? 9_900 : 10_000);
   });
 
   it.each<[string, string, () => Promise<void>, Line]>([

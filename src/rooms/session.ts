@@ -128,6 +128,8 @@ export class RoomSession extends Listenable {
   private _generation = 0;
   /** The join under way, settled either way; a second join or a leave waits for it. */
   private _joining: Promise<void> | null = null;
+  /** A leave waits for the join under way: that join connects nothing. */
+  private _leaveAsked = false;
   /** A leave request still out; a join waits for it, so the backend never sees the two crossed. */
   private _leaving: Promise<void> | null = null;
   /** Rises on every microphone change, so an older retry loop stops. */
@@ -223,6 +225,12 @@ export class RoomSession extends Listenable {
     this.error = null;
     this._ownEntrance = null;
     this._apply(withoutGrant(reply, 'voice'), 'join');
+    // A leave came while this join was out (a stream opening): the room is joined on the backend,
+    // so the leave reaches it, but no sync or sound starts beside the stream.
+    if (this._leaveAsked) {
+      this.notify();
+      return;
+    }
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = setInterval(() => void this.sync(), SYNC_MS);
     const grant = readGrant(reply.voice);
@@ -231,8 +239,23 @@ export class RoomSession extends Listenable {
     this.notify();
   }
 
+  /** In a room or joining one: what a stream opening leaves first. */
+  get busy(): boolean {
+    return this.id !== null || this._joining !== null;
+  }
+
   async leave(): Promise<void> {
-    if (this._joining) await this._joining;
+    if (this._joining) {
+      this._leaveAsked = true;
+      // The player is leaving: the room (one joined before, when this join is a rejoin or a
+      // change of room) goes quiet now, not once the join has landed.
+      this._silence();
+      try {
+        await this._joining;
+      } finally {
+        this._leaveAsked = false;
+      }
+    }
     await this._leaveNow();
   }
 
@@ -364,7 +387,7 @@ export class RoomSession extends Listenable {
     const reply = asRec(
       await this._act('gift', (p) =>
         Api.instance.post(p, { player_id: playerId, gift: giftId, count, after: this.after }),
-      ),
+      ).catch(recheckBalance),
     );
     // The coins are spent whatever room the session is in by now, and the gift counts as sent
     // even when its account record cannot be read.
@@ -400,17 +423,22 @@ export class RoomSession extends Listenable {
   // ---- ending ----
 
   private _end(message: string | null): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
     this._generation++;
     this.id = null;
     this.state = null;
+    this.endMessage = message;
+    this._ownEntrance = null;
+    this._silence();
+  }
+
+  /** No sync, no microphone, no camera, no media connection. */
+  private _silence(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
     this.micOn = false;
     this.cameraOn = false;
     this._wantMic = false;
     this.speaking = new Set();
-    this.endMessage = message;
-    this._ownEntrance = null;
     void this._disconnectVoice();
     this.notify();
   }
@@ -419,7 +447,7 @@ export class RoomSession extends Listenable {
 
   private async _connectVoice(grant: MediaGrant): Promise<void> {
     const generation = this._generation;
-    const current = () => generation === this._generation;
+    const current = () => generation === this._generation && !this._leaveAsked;
     this.error = null;
     let media: MediaRoom | null = null;
     let listener: MediaListener | null = null;
@@ -467,7 +495,8 @@ export class RoomSession extends Listenable {
       if (media.audioBlocked) this._setAudioBlocked(media, true);
       // The speaker was switched while connecting, when there was no room to tell.
       if (this.speakerOn !== speaker) void this.setSpeaker(this.speakerOn);
-      if (this._wantMic && this.mySeat !== null && !this.mutedByAdmin) void this._setMic(true);
+      // The switch shows it on once it opens, even when an earlier connection's attempts had failed.
+      if (this._wantMic && this.mySeat !== null && !this.mutedByAdmin) void this._reopenMic();
     } catch {
       if (media) await drop(media, listener);
       if (!current()) return;
@@ -532,6 +561,11 @@ export class RoomSession extends Listenable {
     for (let attempt = 1; attempt <= MIC_ATTEMPTS; attempt++) {
       try {
         await media.setMicrophone(on);
+        if (on && !this._wantMic) {
+          // The wish to speak went (the seat lost, a manager's mute) while it was opening: closed again.
+          await media.setMicrophone(false).catch(() => undefined);
+          return false;
+        }
         // The microphone works again: its old failure no longer stands.
         if (!stale() && (this.error === MIC_ERROR || this.error === MIC_OFF_ERROR)) {
           this.error = null;
@@ -622,6 +656,17 @@ export class RoomSession extends Listenable {
   refreshBubble(): void {
     this.notify();
   }
+}
+
+/**
+ * A gift request that failed may still have been paid for (its reply lost on the way back), so the
+ * balance is fetched again before the failure goes on to the caller. A refused sign-in is left to
+ * the sign-out.
+ */
+export function recheckBalance(e: unknown): never {
+  if (!(e instanceof ApiError && (e.status === 401 || e.status === 403)))
+    Wallet.instance.refresh().catch(() => undefined);
+  throw e;
 }
 
 /** Disposes the listener, disconnects and disposes the room, each failure ignored. */

@@ -5,7 +5,7 @@ import { createApi } from '../../devserver/app';
 import { accountRecord } from '../../devserver/account_record';
 import { createControl } from '../../devserver/control';
 import type { LiveKitSettings } from '../../devserver/livekit_config';
-import { MediaServer, setMediaServer } from '../../devserver/media_server';
+import { MediaServer, setMediaServer, type RoomService } from '../../devserver/media_server';
 import type { Env } from '../../devserver/http';
 import { seedWorld } from '../../devserver/seed';
 import { World, type Player } from '../../devserver/world';
@@ -125,9 +125,12 @@ export class DevBackend {
   private readonly root = new Hono<Env>();
   private readonly control;
 
-  /** `withMedia` false: the backend as `npm start` runs it without a media server. */
-  constructor(withMedia = true) {
-    setMediaServer(this.world, withMedia ? new MediaServer(TEST_MEDIA, idleRoomService) : null);
+  /**
+   * `withMedia` false: the backend as `npm start` runs it without a media server. `service` is the
+   * media server's room service the backend tells of removals and publish rights.
+   */
+  constructor(withMedia = true, service: RoomService = idleRoomService) {
+    setMediaServer(this.world, withMedia ? new MediaServer(TEST_MEDIA, service) : null);
     seedWorld(this.world);
     this.root.route(
       '/api',
