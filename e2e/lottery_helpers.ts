@@ -19,7 +19,20 @@ export async function markSeen(page: Page, backend: Backend, period: string): Pr
   ] as const);
 }
 
+/**
+ * Every draw is at 23:00 in the players' zone and booking closes 5 minutes before it: a test run in
+ * that window would find booking closed. Moves the backend's clock past the draw then, so the next
+ * one is a day away.
+ */
+export async function keepBookingOpen(backend: Backend): Promise<void> {
+  const { current } = await drawSecret(backend, 'daily');
+  const { now } = await backend.control<{ now: string }>('POST', '/draws/clock', { advance_ms: 0 });
+  const left = Date.parse(current.draw_at) - Date.parse(now);
+  if (left < 15 * 60_000) await backend.control('POST', '/draws/clock', { advance_ms: left + 1000 });
+}
+
 export async function openLottery(page: Page, backend: Backend, player: SeededPlayer): Promise<void> {
+  await keepBookingOpen(backend);
   await openApp(page, backend, { token: player.token, age18: true });
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByRole('tab', { name: 'اليانصيب' }).click();

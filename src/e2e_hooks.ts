@@ -155,7 +155,7 @@ export function installTestHooks(): void {
       ),
     takeShowPaints: () => showPaints.splice(0),
     takeEffects: () => effects.splice(0),
-    resources: () => ({ ...counter.counts(), mediaRooms: fakeMedia.live }),
+    resources: () => ({ ...counter.counts(), mediaRooms: fakeMedia.undisposedCount }),
     heldResources: () => counter.held(),
     traceResources: (on) => counter.trace(on),
   };

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApi } from '../app';
 import type { ControlEnv } from '../control';
 import { seedHash, winningNumber } from '../draw_engine';
@@ -38,6 +38,11 @@ function setUp(balance = 10_000) {
   return { world, player, other, call, control, book };
 }
 
+// Noon in the players' zone on a Wednesday: every draw's booking is open, whenever the tests run.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(Date.UTC(2026, 5, 10, 9));
+});
 afterEach(() => vi.useRealTimers());
 
 describe('POST draw/tickets', () => {

@@ -46,10 +46,10 @@ export function LiveScreen({ lives, index, joinReply = null }: LiveScreenProps) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A player is never in a voice room and a stream at once.
+  // A player is never in a voice room and a stream at once, nor joining one while a stream opens.
   useEffect(() => {
     const room = RoomSession.instance;
-    if (room.id === null) return;
+    if (!room.busy) return;
     void room.leave();
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {

@@ -362,7 +362,7 @@ export class FakeMedia {
   private readonly undisposed = new Set<FakeMediaRoom>();
 
   /** Rooms made and not yet disposed, whatever `reset` forgot. */
-  get live(): number {
+  get undisposedCount(): number {
     return this.undisposed.size;
   }
 
