@@ -105,6 +105,8 @@ function owner(id: string): string {
 }
 
 export interface FirstScreen {
+  /** Where the app was built. */
+  outDir: string;
   files: string[];
   gzipBytes: number;
   chunks: Map<string, Rollup.OutputChunk>;
@@ -128,7 +130,7 @@ export async function buildFirstScreen(): Promise<FirstScreen> {
   };
   for (const f of pageScripts(readFileSync(`${OUT}/index.html`, 'utf8'))) visit(f);
   const files = [...first];
-  return { files, gzipBytes: files.reduce((n, f) => n + gz(f), 0), chunks, importers };
+  return { outDir: OUT, files, gzipBytes: files.reduce((n, f) => n + gz(f), 0), chunks, importers };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
