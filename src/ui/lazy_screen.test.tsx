@@ -22,7 +22,10 @@ describe('lazyScreen', () => {
     const Lazy = lazyScreen(load);
     render(<Lazy label="الطاولة" />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => calls[0]?.resolve(Shown));
+    await act(async () => {
+      calls[0]?.resolve(Shown);
+      await Promise.resolve();
+    });
     expect(screen.getByText('الطاولة')).toBeTruthy();
     cleanup();
     render(<Lazy label="مرة أخرى" />);
@@ -34,12 +37,18 @@ describe('lazyScreen', () => {
     const { load, calls } = manualLoader();
     const Lazy = lazyScreen(load);
     render(<Lazy label="الطاولة" />);
-    await act(async () => calls[0]?.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await act(async () => {
+      calls[0]?.reject(new TypeError('Failed to fetch dynamically imported module'));
+      await Promise.resolve();
+    });
     expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
     fireEvent.click(screen.getByText('إعادة المحاولة'));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => calls[1]?.resolve(Shown));
+    await act(async () => {
+      calls[1]?.resolve(Shown);
+      await Promise.resolve();
+    });
     expect(screen.getByText('الطاولة')).toBeTruthy();
   });
 
@@ -52,7 +61,10 @@ describe('lazyScreen', () => {
         <Lazy label="ب" />
       </>,
     );
-    await act(async () => calls[0]?.resolve(Shown));
+    await act(async () => {
+      calls[0]?.resolve(Shown);
+      await Promise.resolve();
+    });
     expect(screen.getByText('أ')).toBeTruthy();
     expect(screen.getByText('ب')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
