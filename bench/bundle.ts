@@ -154,7 +154,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
         ? `met, ${(TARGET_KB - total).toFixed(1)} KB to spare)`
         : `over by ${(total - TARGET_KB).toFixed(1)} KB)`),
   );
-  console.log('what weighs most in it (minified bytes before gzip, by package or folder):');
+  console.log('what weighs most in it (rendered bytes before minifying and gzip, by package or folder):');
   for (const [name, bytes] of [...firstModules].sort((a, b) => b[1] - a[1]).slice(0, 15))
     console.log(`  ${name.padEnd(40)} ${kb(bytes).toFixed(1).padStart(7)} KB`);
 

@@ -125,13 +125,17 @@ export function HomeScreen() {
     return signal.subscribe(onLevelUp);
   }, [mounted, open]);
 
-  const pages = [
-    <HomeTab key="home" nav={nav} draws={draws} onRefresh={refresh} />,
-    <GamesTab key="games" nav={nav} />,
-    <LiveHub key="live" ref={liveKey} />,
-    <StoreTab key="store" ref={storeKey} />,
-    <LotteryPage key="lottery" ref={lotteryKey} />,
-  ];
+  // The same elements from render to render: switching tabs redraws the tab bar, not the five tabs.
+  const pages = useMemo(
+    () => [
+      <HomeTab key="home" nav={nav} draws={draws} onRefresh={refresh} />,
+      <GamesTab key="games" nav={nav} />,
+      <LiveHub key="live" ref={liveKey} />,
+      <StoreTab key="store" ref={storeKey} />,
+      <LotteryPage key="lottery" ref={lotteryKey} />,
+    ],
+    [nav, draws, refresh],
+  );
 
   return (
     <div
