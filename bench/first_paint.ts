@@ -9,7 +9,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startDevServer } from '../devserver/server';
 import { findChromium } from '../scripts/chromium.mjs';
-import { percentile } from './browser';
+import { percentile, PHONE_CONTEXT } from './browser';
 import { buildFirstScreen } from './bundle';
 
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -83,12 +83,7 @@ const times = new Map<string, number[]>(FLOWS.map((f) => [f.name, []]));
 try {
   for (let run = 0; run < RUNS; run++) {
     for (const flow of FLOWS) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();
       // tsx names the functions it compiles through a helper the page does not have.
       await page.addInitScript('window.__name = (f) => f');

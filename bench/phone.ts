@@ -2,7 +2,7 @@
 // frame-interval figures.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { browserBenchPreflight } from './browser';
+import { browserBenchPreflight, PHONE_CONTEXT } from './browser';
 
 export { percentile } from './browser';
 
@@ -31,12 +31,7 @@ export async function openPhone(opts: { control?: boolean } = {}): Promise<Phone
     ...(opts.control ? { controlPort: 0 } : {}),
   });
   const browser = await chromium.launch({ executablePath });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   // tsx names the functions it compiles through a helper the page does not have.
   await page.addInitScript('window.__name = (f) => f');
