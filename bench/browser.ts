@@ -4,6 +4,14 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { startDevServer, type DevServer } from '../devserver/server';
 import { findChromium } from '../scripts/chromium.mjs';
 
+/** The browser context of a phone: 390×844 at scale 2, touch. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
 export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   if (sorted.length === 0) return Number.NaN;
@@ -34,12 +42,7 @@ export function browserBenchPreflight(): string {
 
 /** A fresh 390×844 phone page at scale 2 with touch, in a context of its own. */
 export async function newPhoneContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   // tsx names the functions it compiles through a helper the page does not have.
   await page.addInitScript('window.__name = (f) => f');

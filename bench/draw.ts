@@ -2,7 +2,7 @@
 // long spin of a random pick, and through the draw machine's show with its three drums.
 // Needs the browser tests' build (npm run build:e2e).
 import type { Page } from '@playwright/test';
-import { CPU_SLOWDOWN, intervalsOf, openPhone, percentile } from './phone';
+import { CPU_SLOWDOWN, intervalsOf, openPhone, percentile, signIn } from './phone';
 
 declare global {
   interface Window {
@@ -44,24 +44,14 @@ function report(label: string, stamps: readonly number[]): void {
 const phone = await openPhone({ control: true });
 const { page, server } = phone;
 try {
-  const seeded = (await (
-    await fetch(`${server.controlUrl}/players`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ name: 'لاعب القياس' }),
-    })
-  ).json()) as { token: string };
   const secret = (await (await fetch(`${server.controlUrl}/draws/daily`)).json()) as {
     last: { date: string; seed_hash: string };
   };
   await page.evaluate(
-    async ({ token, seen }) => {
-      localStorage.setItem('CapacitorStorage.draw_seen_daily', seen);
-      await window.__nivora?.storeToken(token);
-    },
-    { token: seeded.token, seen: `${secret.last.date}|${secret.last.seed_hash}` },
+    (seen) => localStorage.setItem('CapacitorStorage.draw_seen_daily', seen),
+    `${secret.last.date}|${secret.last.seed_hash}`,
   );
-  await page.reload();
+  await signIn(phone, 'لاعب القياس');
   await page.getByRole('tab', { name: 'اليانصيب' }).click();
   await page.getByTestId('lottery-card-daily').click();
   await page.getByTestId('booking-card').waitFor();

@@ -2,7 +2,7 @@
 // frame-interval figures.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { browserBenchPreflight } from './browser';
+import { browserBenchPreflight, PHONE_CONTEXT } from './browser';
 
 export { percentile } from './browser';
 
@@ -31,12 +31,7 @@ export async function openPhone(opts: { control?: boolean } = {}): Promise<Phone
     ...(opts.control ? { controlPort: 0 } : {}),
   });
   const browser = await chromium.launch({ executablePath });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   // tsx names the functions it compiles through a helper the page does not have.
   await page.addInitScript('window.__name = (f) => f');
@@ -60,4 +55,32 @@ export async function openPhone(opts: { control?: boolean } = {}): Promise<Phone
       await server.close();
     },
   };
+}
+
+/** Seeds a player through the control port, stores its sign-in in the page and reloads into the home screen. */
+export async function signIn(phone: Phone, name: string): Promise<{ player_id: string; token: string }> {
+  const { page, server } = phone;
+  if (!server.controlUrl) throw new Error('open the phone with { control: true }');
+  const seeded = (await (
+    await fetch(`${server.controlUrl}/players`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name }),
+    })
+  ).json()) as { player_id: string; token: string };
+  await page.evaluate(async (token) => window.__nivora?.storeToken(token), seeded.token);
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  return seeded;
+}
+
+/** A control route of the development backend: its JSON reply. */
+export async function control<T>(phone: Phone, method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${phone.server.controlUrl ?? ''}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+  return (await res.json()) as T;
 }

@@ -4,7 +4,7 @@
 // tests' build (npm run build:e2e). BENCH_CONTRACTS sets how many contracts to play (default 2).
 import { chromium } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
-import { browserBenchPreflight, percentile } from './browser';
+import { browserBenchPreflight, percentile, PHONE_CONTEXT } from './browser';
 
 const CPU_SLOWDOWN = 4;
 const CONTRACTS = Number(process.env.BENCH_CONTRACTS ?? 2);
@@ -50,12 +50,7 @@ try {
     body: JSON.stringify({ name: 'قياس' }),
   });
   const { token } = (await seeded.json()) as { token: string };
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   await page.addInitScript('window.__name = (f) => f');
   await page.goto(server.url + '/');

@@ -1,42 +1,31 @@
 import { DominoBot, DominoGame } from '../../src/domino/engine';
 import { playDomino, type DominoPicker } from '../../src/domino/engine/selfplay';
 import { seededRandom } from '../../src/trix/cards/model';
-import { measure, round, winShares } from './measure';
+import { round, type EngineMode } from './measure';
 
-const GAMES = 300;
-
-/** Seeded bot-against-bot Domino games to 101, one record per player count. */
-export default function run(): Record<string, unknown>[] {
-  return ([2, 4] as const).map((players) => {
-    let rounds = 0;
-    let blockedRounds = 0;
-    const t = measure(GAMES, (seed) => {
-      const random = seededRandom(seed);
-      const game = new DominoGame(players, random);
-      const bot: DominoPicker = (g, seat) => DominoBot.choose(g, seat, random);
-      const out = playDomino(game, new Map(game.seats.map((s) => [s, bot])));
-      rounds += out.rounds;
-      blockedRounds += out.blockedRounds;
-      return {
-        turns: out.actions,
-        worstDecisionMs: out.worstDecisionMs,
-        winner: game.gameWinnerTeam,
-        breaks: out.breaks.length,
-      };
-    });
+/** Seeded bot-against-bot Domino games to 101, one mode per player count. */
+export const modes: EngineMode[] = ([2, 4] as const).map((players) => ({
+  game: 'domino',
+  mode: players + ' players',
+  games: 300,
+  play: (seed) => {
+    const random = seededRandom(seed);
+    const game = new DominoGame(players, random);
+    const bot: DominoPicker = (g, seat) => DominoBot.choose(g, seat, random);
+    const out = playDomino(game, new Map(game.seats.map((s) => [s, bot])));
     return {
-      game: 'domino',
-      mode: players + ' players',
-      games: GAMES,
-      gamesPerSecond: Math.round(GAMES / t.seconds),
-      meanTurns: round(t.turns / GAMES),
-      maxTurns: t.maxTurns,
-      meanRounds: round(rounds / GAMES),
-      blockedRate: round(blockedRounds / Math.max(1, rounds)),
-      worstDecisionMs: round(t.worstDecisionMs),
-      winShares: winShares(t, [0, 1], (s) => 'team ' + s),
-      errors: t.errors,
-      invariantBreaks: t.invariantBreaks,
+      turns: out.actions,
+      worstDecisionMs: out.worstDecisionMs,
+      winner: game.gameWinnerTeam,
+      breaks: out.breaks.length,
+      why: out.breaks[0],
+      counts: { rounds: out.rounds, blockedRounds: out.blockedRounds },
     };
-  });
-}
+  },
+  sides: [0, 1],
+  side: (s) => 'team ' + s,
+  extra: (c, games) => ({
+    meanRounds: round((c.rounds ?? 0) / games),
+    blockedRate: round((c.blockedRounds ?? 0) / Math.max(1, c.rounds ?? 0)),
+  }),
+}));

@@ -1,30 +1,90 @@
-// Timing and tallying shared by the engine runs. No default export, so the driver does not run it as a game.
+// What every engine mode shares: one seeded game's result, a tally over a range of seeds, and the
+// tallies of several workers added up. No game or mode is named here.
 
-/** What one finished game adds to its mode's record. */
+/** What one finished game adds to its mode's tally. */
 export interface GameResult {
   turns: number;
   worstDecisionMs: number;
   /** The winning seat or team; null when nobody won. */
   winner: number | null;
+  /** Rules the game was seen to break. */
   breaks?: number;
   /** The game ended without raising but is still an error (e.g. it hit its turn cap). */
   failed?: boolean;
+  /** What the mode counts besides (bids, rounds, …), added up over the games. */
+  counts?: Record<string, number>;
+  /** Why the game failed or broke a rule, for the first such game's report. */
+  why?: string;
+}
+
+/** One game and mode: how to play one seeded game, and what to print of the tally. */
+export interface EngineMode {
+  game: string;
+  mode: string;
+  /** Games a plain run plays (without --games). */
+  games: number;
+  /** The seed of the i-th game (default i + 1). */
+  seedOf?: (i: number) => number;
+  play(seed: number): GameResult;
+  /** The seats or teams that can win, and how to name them. */
+  sides: number[];
+  side(s: number): string;
+  /** Further figures from the summed counts. */
+  extra?(counts: Readonly<Record<string, number>>, games: number): Record<string, unknown>;
+}
+
+/** A range of games of one mode, or several ranges added up. */
+export interface Tally {
+  games: number;
+  /** Time spent playing, summed over the workers that played. */
+  ms: number;
+  turns: number;
+  maxTurns: number;
+  worstDecisionMs: number;
+  errors: number;
+  invariantBreaks: number;
+  wins: Record<string, number>;
+  counts: Record<string, number>;
+  /** The first failing game's seed and reason. */
+  firstFailure: string | null;
 }
 
 /** `x` rounded to `places` decimals. */
 export const round = (x: number, places = 3): number => Math.round(x * 10 ** places) / 10 ** places;
 
-/** Plays `games` seeded games (seeds 1, 2, … unless `seedOf` says otherwise) and times the whole run; a game that throws is an error. */
-export function measure(games: number, play: (seed: number) => GameResult, seedOf = (i: number) => i + 1) {
-  const t = { games, seconds: 0, turns: 0, maxTurns: 0, worstDecisionMs: 0, errors: 0, invariantBreaks: 0 };
-  const wins = new Map<number, number>();
+export function emptyTally(): Tally {
+  return {
+    games: 0,
+    ms: 0,
+    turns: 0,
+    maxTurns: 0,
+    worstDecisionMs: 0,
+    errors: 0,
+    invariantBreaks: 0,
+    wins: {},
+    counts: {},
+    firstFailure: null,
+  };
+}
+
+function addCounts(into: Record<string, number>, from: Readonly<Record<string, number>>): void {
+  for (const [k, v] of Object.entries(from)) into[k] = (into[k] ?? 0) + v;
+}
+
+/** Plays games `from` to `to` (exclusive) of `m`; a game that throws is an error. */
+export function playRange(m: EngineMode, from: number, to: number): Tally {
+  const t = emptyTally();
+  const seedOf = m.seedOf ?? ((i: number) => i + 1);
   const started = performance.now();
-  for (let i = 0; i < games; i++) {
+  for (let i = from; i < to; i++) {
+    const seed = seedOf(i);
+    t.games += 1;
     let r: GameResult;
     try {
-      r = play(seedOf(i));
-    } catch {
+      r = m.play(seed);
+    } catch (e) {
       t.errors += 1;
+      t.firstFailure ??= `seed ${seed}: ${String(e)}`;
       continue;
     }
     t.turns += r.turns;
@@ -32,21 +92,47 @@ export function measure(games: number, play: (seed: number) => GameResult, seedO
     t.worstDecisionMs = Math.max(t.worstDecisionMs, r.worstDecisionMs);
     t.invariantBreaks += r.breaks ?? 0;
     if (r.failed) t.errors += 1;
-    if (r.winner !== null) wins.set(r.winner, (wins.get(r.winner) ?? 0) + 1);
+    if ((r.failed || (r.breaks ?? 0) > 0) && t.firstFailure === null)
+      t.firstFailure = `seed ${seed}: ${r.why ?? 'failed'}`;
+    if (r.winner !== null) t.wins[r.winner] = (t.wins[r.winner] ?? 0) + 1;
+    if (r.counts) addCounts(t.counts, r.counts);
   }
-  t.seconds = (performance.now() - started) / 1000;
-  return { ...t, wins };
+  t.ms = performance.now() - started;
+  return t;
 }
 
-export type Tally = ReturnType<typeof measure>;
+/** Adds `b` into `a`. */
+export function merge(a: Tally, b: Tally): Tally {
+  a.games += b.games;
+  a.ms += b.ms;
+  a.turns += b.turns;
+  a.maxTurns = Math.max(a.maxTurns, b.maxTurns);
+  a.worstDecisionMs = Math.max(a.worstDecisionMs, b.worstDecisionMs);
+  a.errors += b.errors;
+  a.invariantBreaks += b.invariantBreaks;
+  addCounts(a.wins, b.wins);
+  addCounts(a.counts, b.counts);
+  a.firstFailure ??= b.firstFailure;
+  return a;
+}
 
-/** Each side's share of the games, to three decimals, keyed by `label(side)`. */
-export const winShares = (
-  t: Tally,
-  sides: number[],
-  label: (side: number) => string,
-): Record<string, number> =>
-  Object.fromEntries(sides.map((s) => [label(s), round((t.wins.get(s) ?? 0) / t.games)]));
+/** The mode's line: games, errors, rule breaks, time per game and what the mode adds. */
+export function summarise(m: EngineMode, t: Tally): Record<string, unknown> {
+  return {
+    game: m.game,
+    mode: m.mode,
+    games: t.games,
+    errors: t.errors,
+    invariantBreaks: t.invariantBreaks,
+    msPerGame: round(t.ms / Math.max(1, t.games), 4),
+    meanTurns: round(t.turns / Math.max(1, t.games - t.errors), 1),
+    maxTurns: t.maxTurns,
+    worstDecisionMs: round(t.worstDecisionMs),
+    winShares: Object.fromEntries(m.sides.map((s) => [m.side(s), round((t.wins[s] ?? 0) / t.games)])),
+    ...m.extra?.(t.counts, t.games),
+    ...(t.firstFailure ? { firstFailure: t.firstFailure } : {}),
+  };
+}
 
 /** Wraps decision functions so that the slowest single call is kept in `worstMs`. */
 export function decisionClock() {

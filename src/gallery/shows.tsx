@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { entranceStyles, EntranceShow, previewEntrance, VipBadge } from '../rooms/entrance';
+import { entranceStyles, previewEntrance, VipBadge } from '../rooms/entrance';
+import { EntranceShow } from '../rooms/entrance/entrance_show';
 import { giftCatalog, giftDuration, GiftShow, previewGift } from '../rooms/gift_show';
 import { palette } from '../theme';
 import { Pressable } from '../ui';

@@ -1,19 +1,21 @@
 import type { ReactNode } from 'react';
 import { AppCard, ArtBox, Cover, SectionTitle } from '../art';
-import { CrashScreen } from '../crash';
-import { DominoScreen } from '../domino/domino_screen';
-import { JackarooScreen } from '../jackaroo/jackaroo_screen';
-import { LudoScreen } from '../ludo/ludo_screen';
-import { RouletteScreen } from '../roulette';
-import { SlotsScreen } from '../slots';
-import { TarneebScreen } from '../tarneeb/tarneeb_screen';
 import { palette } from '../theme';
 import { Icon } from '../toolkit/icon';
 import { useMounted } from '../toolkit/navigator';
-import { TrixScreen } from '../trix/trix_screen';
-import { ltr } from '../ui';
+import { lazyScreen, ltr } from '../ui';
 import { Chevron, type HomeNav } from './bits';
 import { choose, type Choice } from './choice_sheet';
+
+// Each game's code is fetched when it is first opened.
+const SlotsScreen = lazyScreen(() => import('../slots').then((m) => m.SlotsScreen));
+const RouletteScreen = lazyScreen(() => import('../roulette').then((m) => m.RouletteScreen));
+const CrashScreen = lazyScreen(() => import('../crash').then((m) => m.CrashScreen));
+const TrixScreen = lazyScreen(() => import('../trix/trix_screen').then((m) => m.TrixScreen));
+const TarneebScreen = lazyScreen(() => import('../tarneeb/tarneeb_screen').then((m) => m.TarneebScreen));
+const JackarooScreen = lazyScreen(() => import('../jackaroo/jackaroo_screen').then((m) => m.JackarooScreen));
+const LudoScreen = lazyScreen(() => import('../ludo/ludo_screen').then((m) => m.LudoScreen));
+const DominoScreen = lazyScreen(() => import('../domino/domino_screen').then((m) => m.DominoScreen));
 
 interface Game {
   title: string;

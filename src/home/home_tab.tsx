@@ -1,14 +1,16 @@
 import { AppCard, ArtBanner, Cover, SectionTitle } from '../art';
-import { LeaderboardScreen } from '../leaderboard';
 import type { DrawSummary } from '../lottery/common';
-import { FriendsScreen } from '../social/friends';
 import { palette } from '../theme';
 import { useListenable } from '../toolkit/listenable';
-import { Pressable } from '../ui';
+import { lazyScreen, Pressable } from '../ui';
 import { fmt, Wallet } from '../wallet';
 import { Chevron, IconBox, type HomeNav } from './bits';
 import { DailyCard, RescueCard } from './bonus_cards';
 import { DrawCard } from './draw_card';
+
+// Pages reached from here are fetched when first opened.
+const LeaderboardScreen = lazyScreen(() => import('../leaderboard').then((m) => m.LeaderboardScreen));
+const FriendsScreen = lazyScreen(() => import('../social/friends').then((m) => m.FriendsScreen));
 import { PullToRefresh } from './pull_refresh';
 
 const gap = (h: number) => <div style={{ height: h }} />;

@@ -6,18 +6,20 @@ import type { DrawSummary } from '../lottery/common';
 import { LotteryPage, type LotteryPageState } from '../lottery/lottery_page';
 import { haptics } from '../platform/haptics';
 import { sfx, Sfx } from '../sfx';
-import { ProfileScreen } from '../social/profile';
 import { ShopScreen } from '../social/shop';
 import { StoreTab, type StoreTabState } from '../store_tab';
 import { palette } from '../theme';
 import { pageRoute, useBackHandler, useMounted, useNavigator } from '../toolkit/navigator';
-import { showSheet } from '../ui';
+import { lazyScreen, showSheet } from '../ui';
 import { Wallet } from '../wallet';
 import type { HomeNav } from './bits';
 import { BottomBar } from './bottom_bar';
 import { GamesTab } from './games_tab';
 import { HomeHeader } from './header';
 import { HomeTab } from './home_tab';
+
+// The profile (and the account, host and support pages behind it) is fetched when first opened.
+const ProfileScreen = lazyScreen(() => import('../social/profile').then((m) => m.ProfileScreen));
 import { LevelUpSheet } from './level_up_sheet';
 
 /** GET "draws" as a list of copied maps; none on any failure, which the draw card never reports. */
@@ -123,13 +125,17 @@ export function HomeScreen() {
     return signal.subscribe(onLevelUp);
   }, [mounted, open]);
 
-  const pages = [
-    <HomeTab key="home" nav={nav} draws={draws} onRefresh={refresh} />,
-    <GamesTab key="games" nav={nav} />,
-    <LiveHub key="live" ref={liveKey} />,
-    <StoreTab key="store" ref={storeKey} />,
-    <LotteryPage key="lottery" ref={lotteryKey} />,
-  ];
+  // The same elements from render to render: switching tabs redraws the tab bar, not the five tabs.
+  const pages = useMemo(
+    () => [
+      <HomeTab key="home" nav={nav} draws={draws} onRefresh={refresh} />,
+      <GamesTab key="games" nav={nav} />,
+      <LiveHub key="live" ref={liveKey} />,
+      <StoreTab key="store" ref={storeKey} />,
+      <LotteryPage key="lottery" ref={lotteryKey} />,
+    ],
+    [nav, draws, refresh],
+  );
 
   return (
     <div

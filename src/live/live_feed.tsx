@@ -4,21 +4,23 @@ import { ArtBannerRow, SectionTitle } from '../art';
 import { Chevron } from '../home/bits';
 import { PullToRefresh } from '../home/pull_refresh';
 import { asRec, isRec } from '../json';
-import { SupportScreen } from '../social/support';
 import { palette } from '../theme';
 import { useListenable } from '../toolkit/listenable';
 import { navKey, pageRoute, useMounted } from '../toolkit/navigator';
 import { useTickerMode } from '../toolkit/ticker';
 import { Icon } from '../toolkit/icon';
 import { useLoad } from '../toolkit/use_load';
-import { GoldButton, LoadingOrError, Pressable, showError, showSheet } from '../ui';
+import { GoldButton, lazyScreen, LoadingOrError, Pressable, showError, showSheet } from '../ui';
 import { Wallet } from '../wallet';
 import { GO_LIVE_GLYPH, GoLiveSheet, type GoLiveChoice } from './go_live_sheet';
 import { liveIdOf } from './live_art';
 import { LiveCard } from './live_card';
 import { pagerList, readLivesReply } from './live_feed_reply';
-import { LiveScreen } from './live_screen';
 import type { LiveInfo, LiveState } from './live_session';
+
+// The stream pager and its pages load when a stream is first opened.
+const LiveScreen = lazyScreen(() => import('./live_screen').then((m) => m.LiveScreen));
+const SupportScreen = lazyScreen(() => import('../social/support').then((m) => m.SupportScreen));
 
 const RELOAD_MS = 15_000;
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { BadReply } from '../api';
 import { idText, isRec, optStr, type Rec } from '../json';
-import { EntranceShow } from '../rooms/entrance';
+import { EntranceShow } from '../rooms/entrance/entrance_show';
 import { GiftBurst, pickAndSendGift, useGiftQueue, useShowQueue } from '../rooms/room_screen';
 import { ProfileScreen } from '../social/profile';
 import { reportPlayer, SupportScreen } from '../social/support';

@@ -7,11 +7,13 @@ import { palette } from '../theme';
 import { Icon } from '../toolkit/icon';
 import { pageRoute, useNavigator } from '../toolkit/navigator';
 import { useLoad } from '../toolkit/use_load';
-import { LoadingOrError } from '../ui';
+import { lazyScreen, LoadingOrError } from '../ui';
 import { fmt, Wallet } from '../wallet';
 import { themeOf, type DrawSummary } from './common';
+
+// The draw screen's code (with the draw machine) is fetched when a draw is first opened.
+const DrawScreen = lazyScreen(() => import('./draw_screen').then((m) => m.DrawScreen));
 import { CountdownBoxes } from './countdown_boxes';
-import { DrawScreen } from './draw_screen';
 
 /** What the home shell reaches through the page's key. */
 export interface LotteryPageState {

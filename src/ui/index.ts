@@ -13,5 +13,6 @@ export { Pressable, type PressableProps } from './pressable';
 export { BetSelector, betSteps, type BetSelectorProps } from './bet_selector';
 export { GameScaffold, type GameScaffoldProps } from './game_scaffold';
 export { LoadingOrError, type LoadingOrErrorProps } from './loading_or_error';
+export { lazyScreen } from './lazy_screen';
 export { BalanceChip } from './balance_chip';
 export { Countdown, type CountdownProps } from './countdown';

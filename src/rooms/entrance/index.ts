@@ -1,4 +1,5 @@
-// Entrance effects: the style table, the show, the VIP badge and the preview.
+// Entrance effects: the style table, the VIP badge and the preview. The show itself is imported from
+// ./entrance_show where it plays, so the shop, which only previews it, fetches it on first use.
 export {
   entranceDuration,
   entranceStyles,
@@ -8,7 +9,6 @@ export {
   type EntranceParticles,
   type EntranceStyle,
 } from './styles';
-export { EntranceShow, type EntranceShowProps } from './entrance_show';
 export { previewEntrance } from './preview_entrance';
 export { VipBadge } from './vip_badge';
 export { entrancePose, ordinaryT, type EntrancePose } from './timeline';

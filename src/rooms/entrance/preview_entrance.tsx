@@ -1,9 +1,20 @@
+import { NO_CONNECTION } from '../../api';
 import type { Rec } from '../../json';
-import { showDialog } from '../../ui';
-import { EntranceShow } from './entrance_show';
+import { palette } from '../../theme';
+import { showDialog, toast } from '../../ui';
 
-/** Plays one entrance in a dialog; it closes when the show ends or on a tap, and completes then. */
+/**
+ * Plays one entrance in a dialog; it closes when the show ends or on a tap, and completes then.
+ * The show's code is fetched on the first preview, so the shop that offers it stays light.
+ */
 export async function previewEntrance(styleId: string, player: Rec): Promise<void> {
+  let EntranceShow: (typeof import('./entrance_show'))['EntranceShow'];
+  try {
+    ({ EntranceShow } = await import('./entrance_show'));
+  } catch {
+    toast(NO_CONNECTION, palette.danger);
+    return;
+  }
   await showDialog<void>(
     (close) => (
       <div data-testid="entrance-preview" onClick={() => close()} style={{ position: 'absolute', inset: 0 }}>

@@ -1,3 +1,4 @@
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { idText, isRec, optStr, type Rec } from '../../json';
 import { FramedAvatar, GiftArt, LevelBadge, RoleBadges } from '../../social/visuals';
 import { palette, withAlpha } from '../../theme';
@@ -136,6 +137,28 @@ function Welcome({ topic }: { topic: string }) {
   );
 }
 
+/** One line of the chat; a tap on its author other than the player calls `onUser`. */
+const ChatRow = memo(function ChatRow({
+  line,
+  me,
+  onUser,
+}: {
+  line: ChatLine;
+  me: string;
+  onUser: (user: Rec) => void;
+}) {
+  return (
+    <div style={{ padding: '3px 0' }}>
+      <Message
+        line={line}
+        onUser={(user) => {
+          if (idText(user, 'player_id') !== me) onUser(user);
+        }}
+      />
+    </div>
+  );
+});
+
 /**
  * The chat, growing from the bottom: the newest line last on screen, the welcome card at the top of
  * the history. A tap on an author other than the player opens their member sheet.
@@ -151,20 +174,17 @@ export function Chat({
   me: string;
   onUser: (user: Rec) => void;
 }) {
+  // Rows are kept from render to render: a sync that adds a line draws that line, not the whole log.
+  const latest = useRef(onUser);
+  useLayoutEffect(() => {
+    latest.current = onUser;
+  });
+  const tapUser = useCallback((user: Rec) => latest.current(user), []);
   const items = [];
   for (let i = lines.length - 1; i >= 0; i--) {
     const line = lines[i];
     if (!line) continue;
-    items.push(
-      <div key={lineId(line) ?? `i${i}`} style={{ padding: '3px 0' }}>
-        <Message
-          line={line}
-          onUser={(user) => {
-            if (idText(user, 'player_id') !== me) onUser(user);
-          }}
-        />
-      </div>,
-    );
+    items.push(<ChatRow key={lineId(line) ?? `i${i}`} line={line} me={me} onUser={tapUser} />);
   }
   return (
     <div

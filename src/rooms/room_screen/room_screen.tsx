@@ -8,7 +8,7 @@ import { Icon } from '../../toolkit/icon';
 import { useListenable } from '../../toolkit/listenable';
 import { useMounted, useNavigator, useRoute } from '../../toolkit/navigator';
 import { Pressable, showError, toast } from '../../ui';
-import { EntranceShow } from '../entrance';
+import { EntranceShow } from '../entrance/entrance_show';
 import { LiveDot } from '../rooms_tab/live_dot';
 import { NO_VOICE } from '../rooms_tab/rows';
 import { closeAbove } from '../close_above';

@@ -1,8 +1,10 @@
 import { pageRoute, navKey, type NavigatorState, type Route } from '../../toolkit/navigator';
-import { isOpen, showError, type StillOpen } from '../../ui';
+import { isOpen, lazyScreen, showError, type StillOpen } from '../../ui';
 import { closeAbove } from '../close_above';
-import { RoomScreen } from '../room_screen';
 import { RoomSession } from '../session';
+
+// The room screen's code (with the gift shows) is fetched when a room first opens.
+const RoomScreen = lazyScreen(() => import('../room_screen').then((m) => m.RoomScreen));
 
 /** The room screen's route while it is on the stack: there is never a second one. */
 let screenRoute: Route<unknown> | null = null;

@@ -8,7 +8,7 @@ import { useMounted } from '../../toolkit/navigator';
 import { useLoad } from '../../toolkit/use_load';
 import { GameScaffold, LoadingOrError, showError, showSheet, toast, tryBet } from '../../ui';
 import { fmt, Wallet } from '../../wallet';
-import { readFriendsLists } from '../friends';
+import { readFriendsLists } from '../friends/friends_lists';
 import { confirmAction, sendGiftFlow, type ShopGift } from '../social_common';
 import { summaryName, summaryPlayerId, type PlayerSummary } from '../visuals';
 import { readCatalog, type ShopFrameItem, type ShopTimedItem, type TimedKind } from './catalog';
