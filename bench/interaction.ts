@@ -65,6 +65,8 @@ interface TapFlow {
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const topPage = (page: Page) => page.locator('.nav-page').last();
 const back = (page: Page) => page.evaluate(() => history.back());
+/** The stream pager's page on screen. */
+const activeStream = (page: Page) => page.locator('[data-testid="live-page-slot"][data-active]');
 
 const gameRow = (page: Page, title: string) =>
   page.getByTestId('game-row').filter({ has: page.getByText(title, { exact: true }) });
@@ -122,6 +124,7 @@ const FLOWS: readonly TapFlow[] = [
     name: 'sending a chat line in a voice room',
     run: async ({ page, tap }) => {
       await tab(page, 'مباشر').click();
+      await tab(page, 'الغرف الصوتية').click();
       await page.locator('[data-room="1"]').click();
       const room = page.getByTestId('room-screen');
       await room.waitFor();
@@ -242,8 +245,30 @@ const FLOWS: readonly TapFlow[] = [
       return out;
     },
   },
-  // The live streams' controls: enable once the live pages are on this branch.
-  // { name: 'sending a chat line in a stream', run: async ({ page, tap }) => { ... } },
+  {
+    name: 'sending a chat line in a stream',
+    run: async ({ page, tap }) => {
+      await tab(page, 'مباشر').click();
+      await tab(page, 'البث المباشر').click();
+      await page.getByTestId('live-card').first().click();
+      const live = activeStream(page);
+      const field = live.getByRole('textbox', { name: 'قل شيئاً...' });
+      await field.waitFor();
+      const out: number[] = [];
+      for (let i = 0; i < 10; i++) {
+        const text = `سطر البث ${i + 1}`;
+        await field.fill(text);
+        out.push(
+          await tap(live.getByRole('button', { name: 'إرسال' }), () =>
+            live.getByTestId('live-line').filter({ hasText: text }).waitFor(),
+          ),
+        );
+      }
+      await live.getByRole('button', { name: 'إغلاق' }).click();
+      await page.getByTestId('home-screen').waitFor();
+      return out;
+    },
+  },
 ];
 
 /** Spans of the app busy syncing: `run` sets them going, naming each as it starts through `phase`. */
@@ -266,6 +291,7 @@ const SYNCS: readonly SyncFlow[] = [
       // The join brings the newest 50 lines; a sync then brings 200 at once and fills the log.
       await phase('opening the room (its code and 50 lines)');
       await tab(page, 'مباشر').click();
+      await tab(page, 'الغرف الصوتية').click();
       await page.locator('[data-room="1"]').click();
       const room = page.getByTestId('room-screen');
       await room.waitFor();
@@ -300,8 +326,57 @@ const SYNCS: readonly SyncFlow[] = [
       await back(page);
     },
   },
-  // A stream with its 120 lines: enable once the live pages are on this branch.
-  // { name: 'stream with its 120-line log', run: async ({ phone, page }) => { ... } },
+  {
+    name: 'stream: a sync of 120 new lines, then 5 syncs of one line over the full log',
+    run: async ({ phone, page }, phase) => {
+      const host = await control<{ player_id: string }>(phone, 'POST', '/players', { name: 'مضيف القياس' });
+      const { id } = await control<{ id: number }>(phone, 'POST', '/lives', {
+        player_id: host.player_id,
+        title: 'بث القياس',
+        mode: 'solo',
+      });
+      const others = await Promise.all(
+        [1, 2, 3].map((n) =>
+          control<{ player_id: string }>(phone, 'POST', '/players', { name: `مشاهد ${n}` }),
+        ),
+      );
+      const act = (body: Record<string, unknown>) => control(phone, 'POST', `/lives/${id}/act`, body);
+      for (const o of others) await act({ player_id: o.player_id, action: 'join' });
+      await phase('opening the stream');
+      await tab(page, 'مباشر').click();
+      await tab(page, 'البث المباشر').click();
+      // The feed reloads as its tab is chosen; the new stream's card comes with that reply.
+      await page.locator(`[data-testid="live-card"][data-live="${id}"]`).click({ timeout: 30_000 });
+      const live = activeStream(page);
+      await live.getByTestId('live-chat').waitFor();
+      for (let i = 0; i < 120; i++)
+        await act({
+          player_id: others[i % others.length]!.player_id,
+          action: 'chat',
+          body: `سطر ${i + 1} من دردشة البث، نص بطول سطر عادي`,
+        });
+      await phase('the sync of 120 new lines');
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-testid="live-page-slot"][data-active] [data-testid="live-line"]')
+            .length >= 120,
+        undefined,
+        { timeout: 30_000 },
+      );
+      // The stream syncs every 2.5 s; a new line from a viewer before each.
+      await phase('5 syncs of one line over the full log');
+      for (let i = 0; i < 5; i++) {
+        await act({ player_id: others[0]!.player_id, action: 'chat', body: `سطر جديد ${i + 1}` });
+        await live
+          .getByTestId('live-line')
+          .filter({ hasText: `سطر جديد ${i + 1}` })
+          .waitFor({ timeout: 15_000 });
+      }
+      await phase('');
+      await live.getByRole('button', { name: 'إغلاق' }).click();
+      await page.getByTestId('home-screen').waitFor();
+    },
+  },
 ];
 
 const only = process.env.ONLY?.split(',');

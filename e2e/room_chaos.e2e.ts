@@ -94,7 +94,8 @@ class RoomChaos {
   async open(): Promise<void> {
     await openApp(this.page, this.backend, { token: this.token, age18: true });
     await expect(this.page.getByTestId('home-screen')).toBeVisible();
-    await this.page.getByRole('tab', { name: 'مباشر' }).click();
+    await this.page.getByRole('tab', { name: 'مباشر', exact: true }).click();
+    await this.page.getByRole('tab', { name: 'الغرف الصوتية' }).click();
     await expect(this.page.locator('[data-room]').first()).toBeVisible();
   }
 

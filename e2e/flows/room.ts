@@ -39,7 +39,8 @@ export const voiceRoomFlow: ScreenFlow = {
       });
   },
   open: async (ctx) => {
-    await ctx.page.getByRole('tab', { name: 'مباشر' }).click();
+    await ctx.page.getByRole('tab', { name: 'مباشر', exact: true }).click();
+    await ctx.page.getByRole('tab', { name: 'الغرف الصوتية' }).click();
     await ctx.page.locator(`[data-room="${ROOM}"]`).first().click();
     await expect(roomScreen(ctx).getByTestId('seat').first()).toBeVisible();
   },
