@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type Backend } from '../fixtures';
 import type { FuzzContext, FuzzScreen } from './screen';
-import { openHome } from './steps';
+import { openHome, registerIdle } from './steps';
 
 /** One mutated reply, as the backend's fuzzer reports it. */
 export interface SentMutation {
@@ -65,14 +65,13 @@ export async function watchPage(page: Page): Promise<PageWatch> {
   const done = () => (inFlight = Math.max(0, inFlight - 1));
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return {
-    takeErrors: () => errors.splice(0),
-    idle: () =>
-      expect
-        .poll(() => inFlight, { intervals: [20], timeout: 10_000 })
-        .toBe(0)
-        .catch(() => undefined),
-  };
+  const idle = (capMs: number) =>
+    expect
+      .poll(() => inFlight, { intervals: [20], timeout: capMs })
+      .toBe(0)
+      .catch(() => undefined);
+  registerIdle(page, idle);
+  return { takeErrors: () => errors.splice(0), idle: () => idle(10_000) };
 }
 
 const coins = (n: number) => {
@@ -131,9 +130,15 @@ export async function visit(
   ctx: FuzzContext,
   seed: number,
   watch: PageWatch,
-  /** How many times the screen is opened and acted on; a campaign repeats to send more replies a visit. */
-  rounds = 1,
+  opts: {
+    /** How many times the screen is opened and acted on; a campaign repeats to send more replies a visit. */
+    rounds?: number;
+    /** Epoch ms: no step starts after it, and the visit ends without its reload check. */
+    until?: number;
+  } = {},
 ): Promise<VisitResult> {
+  const { rounds = 1, until = Infinity } = opts;
+  const timeUp = () => Date.now() >= until;
   const { page, backend } = ctx;
   const failures: FuzzFailure[] = [];
   let seen = 0;
@@ -159,13 +164,18 @@ export async function visit(
   await backend.clearLog();
   watch.takeErrors();
   await fuzz(backend, 'POST', { seed, paths: screen.paths, rate: RATE });
-  for (let round = 1; round <= rounds; round++) {
+  for (let round = 1; round <= rounds && !timeUp(); round++) {
     const at = rounds > 1 ? `round ${round} ` : '';
     await guarded(`${at}open`, () => screen.open(ctx));
-    for (const [i, action] of screen.actions.entries())
+    for (const [i, action] of screen.actions.entries()) {
+      if (timeUp()) break;
       await guarded(`${at}action ${i + 1}`, () => action(ctx));
+    }
   }
   const report = await fuzz(backend, 'DELETE');
+  const kinds: Record<string, number> = {};
+  for (const m of report.sent) kinds[m.kind] = (kinds[m.kind] ?? 0) + 1;
+  if (timeUp()) return { replies: report.sent.length, kinds, failures };
 
   await guarded('reload', async () => {
     await page.reload();
@@ -182,7 +192,5 @@ export async function visit(
     const detail = (e instanceof Error ? e.message : String(e)).split('\n')[0] ?? '';
     failures.push({ screen: screen.name, seed, step: 'real data', check: 'real_data', detail, sent: [] });
   }
-  const kinds: Record<string, number> = {};
-  for (const m of report.sent) kinds[m.kind] = (kinds[m.kind] ?? 0) + 1;
   return { replies: report.sent.length, kinds, failures };
 }

@@ -1,23 +1,13 @@
-import type { Locator } from '@playwright/test';
 import { openApp } from '../../fixtures';
 import type { FuzzContext, FuzzScreen } from '../screen';
-
-// Replies are mutated under these screens: every step tolerates whatever shows, or nothing.
-const SHORT = { timeout: 2_000 };
-
-export async function tap(target: Locator): Promise<void> {
-  await target
-    .first()
-    .click(SHORT)
-    .catch(() => undefined);
-}
+import { fillIfThere, SCREEN_WAIT, SHORT, tap } from '../steps';
 
 async function roomsList({ page, backend, player }: FuzzContext): Promise<void> {
   if (!(await page.getByTestId('home-screen').isVisible())) {
     await openApp(page, backend, { token: player.token, age18: true });
     await page
       .getByTestId('home-screen')
-      .waitFor(SHORT)
+      .waitFor(SCREEN_WAIT)
       .catch(() => undefined);
   }
   await tap(page.getByRole('tab', { name: 'مباشر' }));
@@ -28,7 +18,7 @@ export async function intoRoom(ctx: FuzzContext): Promise<void> {
   await tap(ctx.page.getByTestId('room-row'));
   await ctx.page
     .getByTestId('room-screen')
-    .waitFor(SHORT)
+    .waitFor(SCREEN_WAIT)
     .catch(() => undefined);
 }
 
@@ -52,10 +42,7 @@ const roomFormScreen: FuzzScreen = {
   },
   actions: [
     async ({ page }) => {
-      await page
-        .getByRole('textbox', { name: 'مثلاً: سهرة الأصدقاء' })
-        .fill('غرفة الفحص', SHORT)
-        .catch(() => undefined);
+      await fillIfThere(page.getByRole('textbox', { name: 'مثلاً: سهرة الأصدقاء' }), 'غرفة الفحص');
       await tap(page.getByTestId('room-form').getByRole('button', { name: 'حفظ' }));
     },
     async ({ page }) => tap(page.getByTestId('nav-barrier')),
@@ -68,10 +55,7 @@ const roomScreen: FuzzScreen = {
   open: intoRoom,
   actions: [
     async ({ page }) => {
-      await page
-        .getByRole('textbox', { name: 'اكتب رسالة' })
-        .fill('مرحبا', SHORT)
-        .catch(() => undefined);
+      await fillIfThere(page.getByRole('textbox', { name: 'اكتب رسالة' }), 'مرحبا');
       await page
         .getByRole('textbox', { name: 'اكتب رسالة' })
         .press('Enter', SHORT)
