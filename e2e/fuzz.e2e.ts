@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect } from './fixtures';
 import { fuzzScreens } from './fuzz/screens';
@@ -38,9 +38,10 @@ if (campaignReplies === undefined) {
   const shards = Number(process.env.FUZZ_SHARDS ?? 4);
   const out = process.env.FUZZ_OUT ?? 'fuzz-results';
   mkdirSync(out, { recursive: true });
+  /** The replies every shard has sent so far, as their files last said. */
   const total = () =>
     readdirSync(out)
-      .filter((f) => f.startsWith('shard-'))
+      .filter((f) => /^shard-\d+\.json$/.test(f))
       .reduce(
         (sum, f) => sum + (JSON.parse(readFileSync(join(out, f), 'utf8')) as { replies: number }).replies,
         0,
@@ -58,7 +59,12 @@ if (campaignReplies === undefined) {
         yields: {} as Record<string, { replies: number; seconds: number }>,
         failures: [] as FuzzFailure[],
       };
-      const save = () => writeFileSync(join(out, `shard-${shard}.json`), JSON.stringify(figures));
+      // Written aside and renamed into place, so another shard's count never reads a half-written file.
+      const save = () => {
+        const file = join(out, `shard-${shard}.json`);
+        writeFileSync(`${file}.part`, JSON.stringify(figures));
+        renameSync(`${file}.part`, file);
+      };
       save();
       const until = Number(process.env.FUZZ_UNTIL ?? Infinity);
       for (let round = 0; total() < campaignReplies && Date.now() < until; round++) {

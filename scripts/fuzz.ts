@@ -71,7 +71,7 @@ run(
 
 const figures: ShardFigures[] = existsSync(out)
   ? readdirSync(out)
-      .filter((f) => f.startsWith('shard-'))
+      .filter((f) => /^shard-\d+\.json$/.test(f))
       .map((f) => JSON.parse(readFileSync(join(out, f), 'utf8')) as ShardFigures)
   : [];
 const sum = (pick: (f: ShardFigures) => Record<string, number>) => {

@@ -49,6 +49,10 @@ export interface PageWatch {
 
 /** Watches a page from before its first script: its errors, its rejections, its requests. */
 export async function watchPage(page: Page): Promise<PageWatch> {
+  // The suite sets no action or navigation time-out, and a campaign none for its test: a step that
+  // waits on a page that will never get there (its hooks, its load event) must still end.
+  page.setDefaultTimeout(20_000);
+  page.setDefaultNavigationTimeout(30_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(() => {
