@@ -115,7 +115,7 @@ const seconds = Math.round((Date.now() - started) / 1000);
 const summary = [
   `
 Reply fuzzer campaign (${seconds} s = ${(seconds / 60).toFixed(1)} minutes on ${shards} shards, seeds from ${seed})
-  replies sent: ${sent} of the ${replies} asked${sent < replies ? ` (stopped at the ${minutes}-minute limit)` : ''}
+  replies sent: ${sent} of the ${replies} asked${sent >= replies ? '' : minutes > 0 && seconds >= minutes * 60 ? ` (stopped at the ${minutes}-minute limit)` : ' (stopped early)'}
   by kind:
 ${table(sum((f) => f.kinds))}
   screens visited: ${Object.values(visits).reduce((a, b) => a + b, 0)} visits of ${Object.keys(visits).length} screens

@@ -23,7 +23,7 @@ export interface FuzzFailure {
   screen: string;
   seed: number;
   step: string;
-  check: 'page_error' | 'blank' | 'bad_text' | 'balance_chip' | 'real_data';
+  check: 'page_error' | 'blank' | 'bad_text' | 'balance_chip' | 'real_data' | 'unresponsive';
   detail: string;
   sent: SentMutation[];
 }
@@ -83,37 +83,61 @@ const coins = (n: number) => {
   return (t < 0 ? '-' : '') + String(Math.abs(t)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 };
 
-/** The page's visible text and the values of its fields. */
-function pageText(page: Page): Promise<string> {
+/** The page's visible text with the values of its fields, and the balance chips' texts, in one read. */
+function readPage(page: Page): Promise<{ text: string; chips: string[] }> {
   return page.evaluate(() => {
     const fields = [...document.querySelectorAll('input, textarea')].map(
       (e) => (e as HTMLInputElement).value,
     );
-    return [document.body.innerText, ...fields].join('\n');
+    const chips = [...document.querySelectorAll('[data-testid="balance-chip"]')].map(
+      (e) => e.textContent ?? '',
+    );
+    return { text: [document.body.innerText, ...fields].join('\n'), chips };
   });
 }
 
 type Problem = Pick<FuzzFailure, 'check' | 'detail'>;
 
+/** How long a page may take to answer the checks' reads before it counts as frozen. */
+const ANSWER_MS = 20_000;
+
 /** The rules every screen keeps whatever the replies were. */
 async function checkPage(page: Page, watch: PageWatch): Promise<Problem[]> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frozen = new Promise<Problem[]>((resolve) => {
+    timer = setTimeout(
+      () => resolve([{ check: 'unresponsive', detail: `the page did not answer within ${ANSWER_MS} ms` }]),
+      ANSWER_MS,
+    );
+  });
+  try {
+    return await Promise.race([readChecks(page, watch), frozen]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readChecks(page: Page, watch: PageWatch): Promise<Problem[]> {
   const problems: Problem[] = [];
-  let text = '';
+  let read = { text: '', chips: [] as string[] };
   // A screen between a route and its first paint may be empty for a moment; a blank one stays so.
   try {
     await expect
-      .poll(async () => (text = await pageText(page)).trim().length, { intervals: [0, 50], timeout: 6_000 })
+      .poll(async () => (read = await readPage(page)).text.trim().length, {
+        intervals: [0, 50],
+        timeout: 6_000,
+      })
       .toBeGreaterThan(0);
   } catch {
     problems.push({ check: 'blank', detail: 'no text on the page' });
   }
+  const { text, chips } = read;
   const bad = BAD_TEXT.exec(text);
   if (bad) {
     const around = text.slice(Math.max(0, bad.index - 40), bad.index + 40).replace(/\s+/g, ' ');
     problems.push({ check: 'bad_text', detail: `"${bad[0]}" in: ${around}` });
   }
-  // Read in one go: a chip on a page that closes between a count and a read would be waited for.
-  for (const shown of await page.getByTestId('balance-chip').allTextContents()) {
+  for (const shown of chips) {
     if (!/\d/.test(shown) || /NaN|Infinity/.test(shown))
       problems.push({ check: 'balance_chip', detail: `chip shows "${shown}"` });
   }
