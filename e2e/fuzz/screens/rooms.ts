@@ -1,16 +1,9 @@
-import { openApp } from '../../fixtures';
 import type { FuzzContext, FuzzScreen } from '../screen';
-import { fillIfThere, SCREEN_WAIT, SHORT, tap } from '../steps';
+import { fillIfThere, openHome, SCREEN_WAIT, SHORT, tap } from '../steps';
 
-async function roomsList({ page, backend, player }: FuzzContext): Promise<void> {
-  if (!(await page.getByTestId('home-screen').isVisible())) {
-    await openApp(page, backend, { token: player.token, age18: true });
-    await page
-      .getByTestId('home-screen')
-      .waitFor(SCREEN_WAIT)
-      .catch(() => undefined);
-  }
-  await tap(page.getByRole('tab', { name: 'مباشر' }));
+// The list loads with the home shell: home is opened afresh, so each round fetches it under mutation.
+async function roomsList(ctx: FuzzContext): Promise<void> {
+  if (await openHome(ctx)) await tap(ctx.page.getByRole('tab', { name: 'مباشر' }));
 }
 
 export async function intoRoom(ctx: FuzzContext): Promise<void> {
