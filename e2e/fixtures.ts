@@ -170,7 +170,7 @@ export async function pullDown(page: Page, opts: { budgetMs?: number } = {}): Pr
       ? Promise.race([
           send(type, y),
           new Promise<never>((_, fail) =>
-            setTimeout(() => fail(new Error('touch too slow')), deadline - Date.now()),
+            setTimeout(() => fail(new Error('touch too slow')), Math.max(0, deadline - Date.now())),
           ),
         ])
       : send(type, y);
