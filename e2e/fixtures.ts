@@ -156,13 +156,29 @@ export async function settle(page: Page): Promise<void> {
   });
 }
 
-/** Drags the home list down with a real touch sequence, as a pull to refresh. */
-export async function pullDown(page: Page): Promise<void> {
+/**
+ * Drags the home list down with a real touch sequence, as a pull to refresh. With `budgetMs`, a
+ * page slower than that to take the touches is let go of part way.
+ */
+export async function pullDown(page: Page, opts: { budgetMs?: number } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+  const deadline = Date.now() + (opts.budgetMs ?? Infinity);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 200);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', 200 + i * 20);
-  await touch('touchEnd');
-  await cdp.detach();
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    Number.isFinite(deadline)
+      ? Promise.race([
+          send(type, y),
+          new Promise<never>((_, fail) =>
+            setTimeout(() => fail(new Error('touch too slow')), Math.max(0, deadline - Date.now())),
+          ),
+        ])
+      : send(type, y);
+  try {
+    await touch('touchStart', 200);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', 200 + i * 20);
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect } from './fixtures';
 import { fuzzScreens } from './fuzz/screens';
@@ -34,13 +34,14 @@ if (campaignReplies === undefined) {
     });
   }
 } else {
-  const ROUNDS = 3;
+  const ROUNDS = 4;
   const shards = Number(process.env.FUZZ_SHARDS ?? 4);
   const out = process.env.FUZZ_OUT ?? 'fuzz-results';
   mkdirSync(out, { recursive: true });
+  /** The replies every shard has sent so far, as their files last said. */
   const total = () =>
     readdirSync(out)
-      .filter((f) => f.startsWith('shard-'))
+      .filter((f) => /^shard-\d+\.json$/.test(f))
       .reduce(
         (sum, f) => sum + (JSON.parse(readFileSync(join(out, f), 'utf8')) as { replies: number }).replies,
         0,
@@ -54,18 +55,31 @@ if (campaignReplies === undefined) {
         replies: 0,
         kinds: {} as Record<string, number>,
         visits: {} as Record<string, number>,
+        /** Per screen: the replies it drew and the seconds spent on it. */
+        yields: {} as Record<string, { replies: number; seconds: number }>,
         failures: [] as FuzzFailure[],
       };
-      const save = () => writeFileSync(join(out, `shard-${shard}.json`), JSON.stringify(figures));
+      // Written aside and renamed into place, so another shard's count never reads a half-written file.
+      const save = () => {
+        const file = join(out, `shard-${shard}.json`);
+        writeFileSync(`${file}.part`, JSON.stringify(figures));
+        renameSync(`${file}.part`, file);
+      };
       save();
       const until = Number(process.env.FUZZ_UNTIL ?? Infinity);
       for (let round = 0; total() < campaignReplies && Date.now() < until; round++) {
-        const screen = fuzzScreens[(round + shard) % fuzzScreens.length]!;
+        // Shards start spread over the list, so a short campaign still reaches every screen.
+        const start = Math.floor((shard * fuzzScreens.length) / shards);
+        const screen = fuzzScreens[(start + round) % fuzzScreens.length]!;
+        const began = Date.now();
         const seed = firstSeed + round * shards + shard;
-        const result = await visit(screen, { page, backend, player }, seed, watch, ROUNDS);
+        const result = await visit(screen, { page, backend, player }, seed, watch, { rounds: ROUNDS, until });
         figures.replies += result.replies;
         for (const [k, n] of Object.entries(result.kinds)) figures.kinds[k] = (figures.kinds[k] ?? 0) + n;
         figures.visits[screen.name] = (figures.visits[screen.name] ?? 0) + 1;
+        const y = (figures.yields[screen.name] ??= { replies: 0, seconds: 0 });
+        y.replies += result.replies;
+        y.seconds += (Date.now() - began) / 1000;
         figures.failures.push(...result.failures);
         save();
       }

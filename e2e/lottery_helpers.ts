@@ -20,19 +20,18 @@ export async function markSeen(page: Page, backend: Backend, period: string): Pr
 }
 
 /**
- * Every draw is at 23:00 in the players' zone and booking closes 5 minutes before it: a test run in
- * that window would find booking closed. Moves the backend's clock past the draw then, so the next
- * one is a day away.
+ * Booking closes five minutes before the nightly draw, so a test run in those minutes would meet
+ * closed draws: near them, the backend's clock is moved just past the draw (to the next night's).
  */
-export async function keepBookingOpen(backend: Backend): Promise<void> {
-  const { current } = await drawSecret(backend, 'daily');
+export async function clearOfClosing(backend: Backend): Promise<void> {
   const { now } = await backend.control<{ now: string }>('POST', '/draws/clock', { advance_ms: 0 });
+  const { current } = await drawSecret(backend, 'daily');
   const left = Date.parse(current.draw_at) - Date.parse(now);
-  if (left < 15 * 60_000) await backend.control('POST', '/draws/clock', { advance_ms: left + 1000 });
+  if (left < 15 * 60_000) await backend.control('POST', '/draws/clock', { advance_ms: left + 60_000 });
 }
 
 export async function openLottery(page: Page, backend: Backend, player: SeededPlayer): Promise<void> {
-  await keepBookingOpen(backend);
+  await clearOfClosing(backend);
   await openApp(page, backend, { token: player.token, age18: true });
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByRole('tab', { name: 'اليانصيب' }).click();

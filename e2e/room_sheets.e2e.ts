@@ -29,6 +29,32 @@ async function roomPeople(backend: Backend, playerId: string) {
   return { owner: by('owner')[0] ?? '', admin: by('admin')[0] ?? '' };
 }
 
+const STEP_MS = 50;
+/** The room's pause between two gift shows. */
+const GAP_MS = 250;
+
+/** The gift of the show drawn over the room, or 'none', read in one go. */
+const shownGift = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .querySelector('[data-route="room"]:not([data-leaving]) [data-testid="gift-show"]')
+        ?.getAttribute('data-gift') ?? 'none',
+  );
+
+/**
+ * Steps the paused clock until the room draws `want` (a gift, or 'none'), looking after every
+ * step, and answers the time stepped. A show's timer starts when it is drawn, so reading what the
+ * page shows, not counting steps ahead, is what keeps the times exact whatever the machine's load.
+ */
+async function stepUntilShown(page: Page, want: string, limitMs: number): Promise<number> {
+  for (let ms = 0; ms <= limitMs; ms += STEP_MS) {
+    if ((await shownGift(page)) === want) return ms;
+    await page.clock.runFor(STEP_MS);
+  }
+  throw new Error(`the room did not show ${want} within ${limitMs} ms of clock`);
+}
+
 const act = (backend: Backend, body: Record<string, unknown>) =>
   backend.control('POST', '/rooms/1/act', body);
 
@@ -167,33 +193,30 @@ test('three gifts from other players play back to back with their gaps; taps rea
   await pauseSoon(page, 500);
   for (const gift of ['rose', 'cake', 'watch'])
     await act(backend, { player_id: people.admin, action: 'gift', to: people.owner, gift });
-  const show = roomScreen(page).getByTestId('gift-show');
-  // The gifts come with the next sync, which the room's timer started before the pause: step up to
-  // the moment the first show appears, then count the queue's times from there.
-  for (let step = 0; step < 160 && (await show.count()) === 0; step++) await page.clock.runFor(25);
-  await page.clock.runFor(100);
-  await expect(show).toHaveAttribute('data-gift', 'rose');
+  // The gifts come with the next sync, which the room's timer started before the pause.
+  await stepUntilShown(page, 'rose', 8_000);
 
   // A tap under the show reaches the menu button.
   await roomScreen(page).getByRole('button', { name: 'القائمة' }).click();
   await expect(sheet(page).getByRole('menu')).toBeVisible();
   await page.getByTestId('nav-barrier').click();
   await expect(sheet(page)).toHaveCount(0);
+  expect(await shownGift(page)).toBe('rose');
 
-  await page.clock.runFor(2_400);
-  await expect(show).toHaveAttribute('data-gift', 'rose');
-  await page.clock.runFor(300); // past 2600 ms: the gap
-  await expect(show).toHaveCount(0);
-  await page.clock.runFor(300);
-  await expect(show).toHaveAttribute('data-gift', 'cake');
-  await page.clock.runFor(2_700);
-  await expect(show).toHaveCount(0);
-  await page.clock.runFor(300);
-  await expect(show).toHaveAttribute('data-gift', 'watch');
-  await page.clock.runFor(3_000);
-  await expect(show).toHaveAttribute('data-gift', 'watch'); // a rich show runs 3200 ms
-  await page.clock.runFor(300);
-  await expect(show).toHaveCount(0);
+  // Each show lasts its length from when it is drawn (a rich one longer), then the room stands
+  // empty for the gap before the next. Times are read to a clock step.
+  const plays: [string, number][] = [];
+  for (const next of ['cake', 'watch', undefined]) {
+    const shown = await shownGift(page);
+    plays.push([shown, await stepUntilShown(page, 'none', 5_000)]);
+    if (next) plays.push(['gap', await stepUntilShown(page, next, 2_000)]);
+  }
+  expect(plays.map(([what]) => what)).toEqual(['rose', 'gap', 'cake', 'gap', 'watch']);
+  const lengths: Record<string, number> = { rose: 2_600, cake: 2_600, watch: 3_200 };
+  for (const [what, ms] of plays) {
+    if (what === 'gap') expect(ms, 'the gap between two shows').toBeGreaterThanOrEqual(GAP_MS - STEP_MS);
+    else expect(Math.abs(ms - lengths[what]!), `${what} played ${ms} ms`).toBeLessThanOrEqual(2 * STEP_MS);
+  }
 });
 
 test('supporters: switched to all time while today’s reply is slow, all time stays', async ({

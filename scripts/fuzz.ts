@@ -4,7 +4,7 @@
  * were mutated, then prints the replies sent, the screens visited and the failures by kind.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FuzzFailure } from '../e2e/fuzz/walk';
 
@@ -12,6 +12,8 @@ interface ShardFigures {
   replies: number;
   kinds: Record<string, number>;
   visits: Record<string, number>;
+  /** Per screen: the replies it drew and the seconds spent on it. */
+  yields?: Record<string, { replies: number; seconds: number }>;
   failures: FuzzFailure[];
 }
 
@@ -33,8 +35,13 @@ const minutes = option('minutes', 0);
 // Outside test-results, which every Playwright run empties.
 const out = 'fuzz-results';
 
-const run = (cmd: string, args: string[], env: Record<string, string> = {}) =>
-  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+const run = (cmd: string, args: string[], env: Record<string, string> = {}, timeoutMs?: number) =>
+  spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+    timeout: timeoutMs,
+    killSignal: 'SIGINT',
+  }).status ?? 1;
 
 // A build of its own, so the browser tests' bundle can be rebuilt while a long campaign runs.
 const dist = 'dist-fuzz';
@@ -43,20 +50,28 @@ if (run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', dist, '--logLevel'
 rmSync(out, { recursive: true, force: true });
 const started = Date.now();
 const until: Record<string, string> = minutes > 0 ? { FUZZ_UNTIL: String(started + minutes * 60_000) } : {};
-run('npx', ['playwright', 'test', 'e2e/fuzz.e2e.ts', '--workers', String(shards), '--reporter', 'line'], {
-  FUZZ_REPLIES: String(replies),
-  FUZZ_SHARDS: String(shards),
-  FUZZ_SEED: String(seed),
-  FUZZ_OUT: out,
-  E2E_DIST: dist,
-  ...until,
-  // More of each screen's replies bent than in CI's short walk: a campaign wants volume.
-  FUZZ_RATE: process.env.FUZZ_RATE ?? '0.8',
-});
+// The walk stops itself between steps at the limit; a step stuck past it is cut off a while later.
+const hardStopMs = minutes > 0 ? (minutes + 3) * 60_000 : undefined;
+const playwright = join('node_modules', '.bin', 'playwright');
+run(
+  playwright,
+  ['test', 'e2e/fuzz.e2e.ts', '--workers', String(shards), '--reporter', 'line'],
+  {
+    FUZZ_REPLIES: String(replies),
+    FUZZ_SHARDS: String(shards),
+    FUZZ_SEED: String(seed),
+    FUZZ_OUT: out,
+    E2E_DIST: dist,
+    ...until,
+    // More of each screen's replies bent than in CI's short walk: a campaign wants volume.
+    FUZZ_RATE: process.env.FUZZ_RATE ?? '0.8',
+  },
+  hardStopMs,
+);
 
 const figures: ShardFigures[] = existsSync(out)
   ? readdirSync(out)
-      .filter((f) => f.startsWith('shard-'))
+      .filter((f) => /^shard-\d+\.json$/.test(f))
       .map((f) => JSON.parse(readFileSync(join(out, f), 'utf8')) as ShardFigures)
   : [];
 const sum = (pick: (f: ShardFigures) => Record<string, number>) => {
@@ -79,24 +94,48 @@ for (const f of failures) {
 const byCheck: Record<string, number> = {};
 for (const f of failures) byCheck[f.check] = (byCheck[f.check] ?? 0) + 1;
 const visits = sum((f) => f.visits);
+const yields: Record<string, { replies: number; seconds: number }> = {};
+for (const f of figures)
+  for (const [k, y] of Object.entries(f.yields ?? {})) {
+    const t = (yields[k] ??= { replies: 0, seconds: 0 });
+    t.replies += y.replies;
+    t.seconds += y.seconds;
+  }
+const screenRows = Object.entries(visits)
+  .sort((a, b) => b[1] - a[1])
+  .map(([k, n]) => {
+    const y = yields[k] ?? { replies: 0, seconds: 0 };
+    const perMinute = y.seconds > 0 ? Math.round((y.replies * 60) / y.seconds) : 0;
+    return `    ${k.padEnd(24)} ${String(n).padStart(4)} visits ${String(y.replies).padStart(6)} replies ${String(perMinute).padStart(4)} a minute`;
+  })
+  .join('\n');
 const sent = figures.reduce((n, f) => n + f.replies, 0);
 
-console.log(`
-Reply fuzzer campaign (${Math.round((Date.now() - started) / 1000)} s, seeds from ${seed})
-  replies sent: ${sent} of the ${replies} asked${sent < replies ? ` (stopped at the ${minutes}-minute limit)` : ''}
+const seconds = Math.round((Date.now() - started) / 1000);
+const summary = [
+  `
+Reply fuzzer campaign (${seconds} s = ${(seconds / 60).toFixed(1)} minutes on ${shards} shards, seeds from ${seed})
+  replies sent: ${sent} of the ${replies} asked${sent >= replies ? '' : minutes > 0 && seconds >= minutes * 60 ? ` (stopped at the ${minutes}-minute limit)` : ' (stopped early)'}
   by kind:
 ${table(sum((f) => f.kinds))}
   screens visited: ${Object.values(visits).reduce((a, b) => a + b, 0)} visits of ${Object.keys(visits).length} screens
-${table(visits)}
+${screenRows || '    none'}
   failures: ${failures.length}
   by check:
 ${table(byCheck)}
   by mutation kind sent before them:
-${table(byKind)}`);
-for (const f of failures.slice(0, 30))
-  console.log(
-    `  - ${f.screen} seed ${f.seed}, ${f.step}: ${f.check}: ${f.detail}\n      after: ${f.sent
-      .map((m) => `${m.method} ${m.path} ${m.kind}${m.at ? ` at ${m.at}` : ''} (${m.status})`)
-      .join('; ')}`,
-  );
+${table(byKind)}`,
+  ...failures
+    .slice(0, 30)
+    .map(
+      (f) =>
+        `  - ${f.screen} seed ${f.seed}, ${f.step}: ${f.check}: ${f.detail}\n      after: ${f.sent
+          .map((m) => `${m.method} ${m.path} ${m.kind}${m.at ? ` at ${m.at}` : ''} (${m.status})`)
+          .join('; ')}`,
+    ),
+].join('\n');
+console.log(summary);
+mkdirSync(out, { recursive: true });
+// Kept beside the shards' figures, so a campaign's result outlives its terminal.
+writeFileSync(join(out, 'summary.txt'), summary + '\n');
 process.exit(failures.length > 0 || sent === 0 ? 1 : 0);

@@ -60,6 +60,7 @@ const checks: Record<(typeof MUTATION_KINDS)[number], (m: MutatedReply) => void>
   slow_body: (m) => {
     expect(m.text).toBe(real.text);
     expect(m.slowMs).toBeGreaterThanOrEqual(200);
+    expect(m.slowMs).toBeLessThanOrEqual(700);
   },
   error_with_message: (m) => {
     expect(m.status).toBeGreaterThanOrEqual(400);

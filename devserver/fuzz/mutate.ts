@@ -196,7 +196,8 @@ export function mutateReply(seed: number, key: string, real: RealReply, only?: M
       return { kind, status: real.status, text: text.slice(0, 1 + Math.floor(rand() * (text.length - 1))) };
     }
     case 'slow_body':
-      return { kind, status: real.status, text: real.text, slowMs: 200 + Math.floor(rand() * 1300) };
+      // Long enough to hold a screen on its loading state; longer only slows the walk.
+      return { kind, status: real.status, text: real.text, slowMs: 200 + Math.floor(rand() * 500) };
     case 'error_with_message':
       return {
         kind,

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { keepBookingOpen, markSeen } from '../lottery_helpers';
+import { clearOfClosing, markSeen } from '../lottery_helpers';
 import { expect } from '../fixtures';
 import { homeTab, tapBack, topRoute, type FlowContext, type ScreenFlow } from './flow';
 
@@ -7,7 +7,7 @@ import { homeTab, tapBack, topRoute, type FlowContext, type ScreenFlow } from '.
 export const drawFlow: ScreenFlow = {
   name: 'draw',
   open: async ({ page, backend }) => {
-    await keepBookingOpen(backend);
+    await clearOfClosing(backend);
     // The present result counts as replayed already, so no show page opens over the draw.
     await markSeen(page, backend, 'daily');
     await page.getByRole('tab', { name: 'اليانصيب' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type Backend } from '../fixtures';
 import type { FuzzContext, FuzzScreen } from './screen';
-import { openHome } from './steps';
+import { openHome, registerIdle } from './steps';
 
 /** One mutated reply, as the backend's fuzzer reports it. */
 export interface SentMutation {
@@ -23,7 +23,7 @@ export interface FuzzFailure {
   screen: string;
   seed: number;
   step: string;
-  check: 'page_error' | 'blank' | 'bad_text' | 'balance_chip' | 'real_data';
+  check: 'page_error' | 'blank' | 'bad_text' | 'balance_chip' | 'real_data' | 'unresponsive';
   detail: string;
   sent: SentMutation[];
 }
@@ -49,6 +49,10 @@ export interface PageWatch {
 
 /** Watches a page from before its first script: its errors, its rejections, its requests. */
 export async function watchPage(page: Page): Promise<PageWatch> {
+  // The suite sets no action or navigation time-out, and a campaign none for its test: a step that
+  // waits on a page that will never get there (its hooks, its load event) must still end.
+  page.setDefaultTimeout(20_000);
+  page.setDefaultNavigationTimeout(30_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(() => {
@@ -65,14 +69,13 @@ export async function watchPage(page: Page): Promise<PageWatch> {
   const done = () => (inFlight = Math.max(0, inFlight - 1));
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return {
-    takeErrors: () => errors.splice(0),
-    idle: () =>
-      expect
-        .poll(() => inFlight, { intervals: [20], timeout: 10_000 })
-        .toBe(0)
-        .catch(() => undefined),
-  };
+  const idle = (capMs: number) =>
+    expect
+      .poll(() => inFlight, { intervals: [20], timeout: capMs })
+      .toBe(0)
+      .catch(() => undefined);
+  registerIdle(page, idle);
+  return { takeErrors: () => errors.splice(0), idle: () => idle(10_000) };
 }
 
 const coins = (n: number) => {
@@ -80,37 +83,61 @@ const coins = (n: number) => {
   return (t < 0 ? '-' : '') + String(Math.abs(t)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 };
 
-/** The page's visible text and the values of its fields. */
-function pageText(page: Page): Promise<string> {
+/** The page's visible text with the values of its fields, and the balance chips' texts, in one read. */
+function readPage(page: Page): Promise<{ text: string; chips: string[] }> {
   return page.evaluate(() => {
     const fields = [...document.querySelectorAll('input, textarea')].map(
       (e) => (e as HTMLInputElement).value,
     );
-    return [document.body.innerText, ...fields].join('\n');
+    const chips = [...document.querySelectorAll('[data-testid="balance-chip"]')].map(
+      (e) => e.textContent ?? '',
+    );
+    return { text: [document.body.innerText, ...fields].join('\n'), chips };
   });
 }
 
 type Problem = Pick<FuzzFailure, 'check' | 'detail'>;
 
+/** How long a page may take to answer the checks' reads before it counts as frozen. */
+const ANSWER_MS = 20_000;
+
 /** The rules every screen keeps whatever the replies were. */
 async function checkPage(page: Page, watch: PageWatch): Promise<Problem[]> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frozen = new Promise<Problem[]>((resolve) => {
+    timer = setTimeout(
+      () => resolve([{ check: 'unresponsive', detail: `the page did not answer within ${ANSWER_MS} ms` }]),
+      ANSWER_MS,
+    );
+  });
+  try {
+    return await Promise.race([readChecks(page, watch), frozen]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readChecks(page: Page, watch: PageWatch): Promise<Problem[]> {
   const problems: Problem[] = [];
-  let text = '';
+  let read = { text: '', chips: [] as string[] };
   // A screen between a route and its first paint may be empty for a moment; a blank one stays so.
   try {
     await expect
-      .poll(async () => (text = await pageText(page)).trim().length, { intervals: [0, 50], timeout: 6_000 })
+      .poll(async () => (read = await readPage(page)).text.trim().length, {
+        intervals: [0, 50],
+        timeout: 6_000,
+      })
       .toBeGreaterThan(0);
   } catch {
     problems.push({ check: 'blank', detail: 'no text on the page' });
   }
+  const { text, chips } = read;
   const bad = BAD_TEXT.exec(text);
   if (bad) {
     const around = text.slice(Math.max(0, bad.index - 40), bad.index + 40).replace(/\s+/g, ' ');
     problems.push({ check: 'bad_text', detail: `"${bad[0]}" in: ${around}` });
   }
-  // Read in one go: a chip on a page that closes between a count and a read would be waited for.
-  for (const shown of await page.getByTestId('balance-chip').allTextContents()) {
+  for (const shown of chips) {
     if (!/\d/.test(shown) || /NaN|Infinity/.test(shown))
       problems.push({ check: 'balance_chip', detail: `chip shows "${shown}"` });
   }
@@ -131,9 +158,15 @@ export async function visit(
   ctx: FuzzContext,
   seed: number,
   watch: PageWatch,
-  /** How many times the screen is opened and acted on; a campaign repeats to send more replies a visit. */
-  rounds = 1,
+  opts: {
+    /** How many times the screen is opened and acted on; a campaign repeats to send more replies a visit. */
+    rounds?: number;
+    /** Epoch ms: no step starts after it, and the visit ends without its reload check. */
+    until?: number;
+  } = {},
 ): Promise<VisitResult> {
+  const { rounds = 1, until = Infinity } = opts;
+  const timeUp = () => Date.now() >= until;
   const { page, backend } = ctx;
   const failures: FuzzFailure[] = [];
   let seen = 0;
@@ -159,13 +192,18 @@ export async function visit(
   await backend.clearLog();
   watch.takeErrors();
   await fuzz(backend, 'POST', { seed, paths: screen.paths, rate: RATE });
-  for (let round = 1; round <= rounds; round++) {
+  for (let round = 1; round <= rounds && !timeUp(); round++) {
     const at = rounds > 1 ? `round ${round} ` : '';
     await guarded(`${at}open`, () => screen.open(ctx));
-    for (const [i, action] of screen.actions.entries())
+    for (const [i, action] of screen.actions.entries()) {
+      if (timeUp()) break;
       await guarded(`${at}action ${i + 1}`, () => action(ctx));
+    }
   }
   const report = await fuzz(backend, 'DELETE');
+  const kinds: Record<string, number> = {};
+  for (const m of report.sent) kinds[m.kind] = (kinds[m.kind] ?? 0) + 1;
+  if (timeUp()) return { replies: report.sent.length, kinds, failures };
 
   await guarded('reload', async () => {
     await page.reload();
@@ -182,7 +220,5 @@ export async function visit(
     const detail = (e instanceof Error ? e.message : String(e)).split('\n')[0] ?? '';
     failures.push({ screen: screen.name, seed, step: 'real data', check: 'real_data', detail, sent: [] });
   }
-  const kinds: Record<string, number> = {};
-  for (const m of report.sent) kinds[m.kind] = (kinds[m.kind] ?? 0) + 1;
   return { replies: report.sent.length, kinds, failures };
 }

@@ -42,11 +42,11 @@ export function KindTiles({
   onKind,
 }: {
   kind: Kind;
-  mult3: unknown;
-  mult2: unknown;
+  mult3: number;
+  mult2: number;
   onKind: (k: Kind) => void;
 }) {
-  const tile = (k: Kind, title: string, mult: unknown) => {
+  const tile = (k: Kind, title: string, mult: number) => {
     const on = kind === k;
     return (
       <button
@@ -68,7 +68,7 @@ export function KindTiles({
         <div style={{ fontSize: 14, fontWeight: 600, color: on ? palette.ink : palette.muted }}>{title}</div>
         <div
           style={{ fontSize: 12, color: on ? palette.primary : palette.muted }}
-        >{`يربح ×${String(mult)}`}</div>
+        >{`يربح ×${fmt(mult)}`}</div>
       </button>
     );
   };

@@ -3,7 +3,7 @@ import { Api, ApiError, apiPath } from '../api';
 import { AppCard } from '../art/card';
 import { useCoinAction } from '../coin_action';
 import { PullToRefresh } from '../home/pull_refresh';
-import { asRec, isRec, optRec, type Rec } from '../json';
+import { asRec, isRec, optInt, optRec, type Rec } from '../json';
 import { haptics } from '../platform/haptics';
 import { capacitorPrefs, type Prefs } from '../platform/prefs';
 import { Sfx, sfx } from '../sfx';
@@ -278,7 +278,12 @@ export function DrawScreen({ period }: { period: string }) {
                 <div data-testid="booking-card">
                   {!view.isPool && (
                     <>
-                      <MemoKinds kind={choice.kind} mult3={data.mult3} mult2={data.mult2} onKind={setKind} />
+                      <MemoKinds
+                        kind={choice.kind}
+                        mult3={optInt(data, 'mult3')}
+                        mult2={optInt(data, 'mult2')}
+                        onKind={setKind}
+                      />
                       <div style={{ height: 20 }} />
                     </>
                   )}

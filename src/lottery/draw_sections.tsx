@@ -75,8 +75,8 @@ export function DrawHero({ data, period, open }: { data: Rec; period: string; op
             </>
           ) : (
             <>
-              <Fact label="الثلاثي يربح" value={`×${String(data.mult3)}`} />
-              <Fact label="الثنائي يربح" value={`×${String(data.mult2)}`} />
+              <Fact label="الثلاثي يربح" value={`×${fmt(optInt(data, 'mult3'))}`} />
+              <Fact label="الثنائي يربح" value={`×${fmt(optInt(data, 'mult2'))}`} />
             </>
           )}
           <Fact label="تذاكر محجوزة" value={String(countOf(data.taken3) + countOf(data.taken2))} />
@@ -155,8 +155,8 @@ export function DrawRules({ data, period }: { data: Rec; period: string }) {
   const info = optRec(data, 'pool_info') ?? {};
   const rest =
     data.mode === 'pool'
-      ? ` تدور آلة السحب ويخرج رقم من 000 إلى 999. أقرب ثلاثة أرقام محجوزة إليه تربح المراكز الثلاثة، وتُقسم عليها ${String(info.prize_pct)}% من الصندوق. من يصيب الرقم بالضبط يأخذ فوق جائزته الجائزة الكبرى المتراكمة، وإن لم يصبه أحد تكبر للسحب التالي. كل رقم يُحجز للاعب واحد فقط، ويُغلق الحجز قبل السحب بخمس دقائق.`
-      : ` تدور آلة السحب ويخرج رقم ثلاثي من 000 إلى 999. من حجز الرقم الثلاثي يربح ×${String(data.mult3)}، ومن حجز آخر رقمين منه يربح ×${String(data.mult2)}. كل رقم يُحجز للاعب واحد فقط في كل سحب، ويُغلق الحجز قبل السحب بخمس دقائق.`;
+      ? ` تدور آلة السحب ويخرج رقم من 000 إلى 999. أقرب ثلاثة أرقام محجوزة إليه تربح المراكز الثلاثة، وتُقسم عليها ${String(optInt(info, 'prize_pct'))}% من الصندوق. من يصيب الرقم بالضبط يأخذ فوق جائزته الجائزة الكبرى المتراكمة، وإن لم يصبه أحد تكبر للسحب التالي. كل رقم يُحجز للاعب واحد فقط، ويُغلق الحجز قبل السحب بخمس دقائق.`
+      : ` تدور آلة السحب ويخرج رقم ثلاثي من 000 إلى 999. من حجز الرقم الثلاثي يربح ×${fmt(optInt(data, 'mult3'))}، ومن حجز آخر رقمين منه يربح ×${fmt(optInt(data, 'mult2'))}. كل رقم يُحجز للاعب واحد فقط في كل سحب، ويُغلق الحجز قبل السحب بخمس دقائق.`;
   return (
     <p style={{ margin: 0, fontSize: 12, lineHeight: 1.7, color: palette.muted }}>{th.schedule + rest}</p>
   );

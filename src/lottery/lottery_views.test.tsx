@@ -2,7 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultFrameSource } from '../toolkit/animation';
 import { ManualFrames } from '../toolkit/manual_frames';
-import { bookLabel } from './booking';
+import { optInt } from '../json';
+import { bookLabel, KindTiles } from './booking';
+import { DrawHero, DrawRules } from './draw_sections';
 import { deriveDraw } from './draw_state';
 import { lastTicketsOf } from './last_result';
 import { DrawMachine } from './machine';
@@ -200,5 +202,25 @@ describe('DrawMachine', () => {
       await Promise.resolve();
     });
     expect(log).toEqual(['الآلة تدور', 'الخانة الأولى: 4']);
+  });
+});
+
+describe('the draw screen’s multipliers', () => {
+  it.each([
+    { mult3: { n: 700 }, mult2: [70] },
+    { mult3: '700', mult2: null },
+    { mult3: 7.9e2, mult2: true },
+  ])('shows a bent multiplier as a number, never as the raw value: %o', (bent) => {
+    const data = { mode: 'classic', date: '2026-01-01', draw_at: '2026-01-01T20:00:00Z', ...bent };
+    const { container } = render(
+      <>
+        <DrawHero data={data} period="daily" open />
+        <DrawRules data={data} period="daily" />
+        <KindTiles kind={3} mult3={optInt(data, 'mult3')} mult2={optInt(data, 'mult2')} onKind={() => {}} />
+      </>,
+    );
+    const text = container.textContent ?? '';
+    expect(text).not.toMatch(/object|null|NaN|undefined|true/);
+    expect(text).toMatch(/×\d/);
   });
 });

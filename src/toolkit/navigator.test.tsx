@@ -171,4 +171,17 @@ describe('back button', () => {
     expect(names(nav)).toEqual(['home']);
     expect((history.state as { nivoraBack?: boolean } | null)?.nivoraBack).toBe(true);
   });
+
+  it('a page reloaded on an earlier trap makes that entry its own and traps above it', () => {
+    history.replaceState({ nivoraBack: true, page: 'an earlier load' }, '');
+    const length = history.length;
+    mount();
+    expect(history.length).toBe(length + 1);
+    const trap = history.state as { nivoraBack?: boolean; page?: string };
+    expect(trap.nivoraBack).toBe(true);
+    expect(trap.page).not.toBe('an earlier load');
+    // Mounted again on its own trap (a remount), it adds none.
+    mount();
+    expect(history.length).toBe(length + 1);
+  });
 });

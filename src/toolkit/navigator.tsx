@@ -60,6 +60,9 @@ export function useMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
+/** Tells this page's history trap from one an earlier load of the page left (a reload keeps it). */
+const pageId = `${Date.now()}-${Math.random()}`;
+
 /** Wires the platform's back gesture to the navigator: Android's back button, or browser history. */
 function useBackButton(nav: NavigatorState): void {
   useEffect(() => {
@@ -73,9 +76,16 @@ function useBackButton(nav: NavigatorState): void {
     }
     // One spare history entry stands above the app's own; each browser back consumes it, runs the
     // back logic and puts it back, so the history can never disagree with the stack.
-    const trap = { nivoraBack: true };
+    const trap = { nivoraBack: true, page: pageId };
     const isTrap = (s: unknown) => typeof s === 'object' && s !== null && 'nivoraBack' in s;
-    if (!isTrap(history.state)) history.pushState(trap, '');
+    const state: unknown = history.state;
+    if (!isTrap(state) || (state as { page?: unknown }).page !== pageId) {
+      // A page reloaded on an earlier page's trap cannot count on the entry beneath being its own
+      // (a back to it may load the app afresh instead of reaching this page): it makes the entry
+      // it stands on its own, and puts its own trap above.
+      if (isTrap(state)) history.replaceState(null, '');
+      history.pushState(trap, '');
+    }
     const onPop = () => {
       if (nav.handleBack() !== 'exit') history.pushState(trap, '');
     };

@@ -1,23 +1,13 @@
-import type { Locator } from '@playwright/test';
 import { openApp } from '../../fixtures';
 import type { FuzzContext, FuzzScreen } from '../screen';
-
-// Replies are mutated under these screens: every step tolerates whatever shows, or nothing.
-const SHORT = { timeout: 2_000 };
-
-async function tap(target: Locator): Promise<void> {
-  await target
-    .first()
-    .click(SHORT)
-    .catch(() => undefined);
-}
+import { fillIfThere, SCREEN_WAIT, SHORT, tap } from '../steps';
 
 async function openScreen({ page, backend, player }: FuzzContext, name: 'host' | 'agency'): Promise<void> {
   if (!(await page.getByTestId('home-screen').isVisible())) {
     await openApp(page, backend, { token: player.token, age18: true });
     await page
       .getByTestId('home-screen')
-      .waitFor(SHORT)
+      .waitFor(SCREEN_WAIT)
       .catch(() => undefined);
   }
   await page.evaluate((n) => window.__nivora?.open(n), name);
@@ -104,14 +94,8 @@ const agencyApplyScreen: FuzzScreen = {
   actions: [
     async (ctx) => {
       const form = top(ctx);
-      await form
-        .getByLabel('اسم الوكالة')
-        .fill('وكالة النجوم', SHORT)
-        .catch(() => undefined);
-      await form
-        .getByLabel('رقم واتساب للتواصل')
-        .fill('+963555111', SHORT)
-        .catch(() => undefined);
+      await fillIfThere(form.getByLabel('اسم الوكالة'), 'وكالة النجوم');
+      await fillIfThere(form.getByLabel('رقم واتساب للتواصل'), '+963555111');
       await tap(form.getByRole('button', { name: 'إرسال الطلب' }));
     },
   ],

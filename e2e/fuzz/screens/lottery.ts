@@ -1,5 +1,6 @@
 import { openApp } from '../../fixtures';
 import type { FuzzContext, FuzzScreen } from '../screen';
+import { tap, tapIfThere } from '../steps';
 
 async function lotteryTab({ page, backend, player }: FuzzContext): Promise<void> {
   await openApp(page, backend, { token: player.token, age18: true });
@@ -8,15 +9,12 @@ async function lotteryTab({ page, backend, player }: FuzzContext): Promise<void>
 
 /** Taps `name` when it is there; a mutated reply may have left another face on screen. */
 async function tapIfShown(ctx: FuzzContext, name: string): Promise<void> {
-  const target = ctx.page.getByRole('button', { name }).first();
-  if (await target.isVisible().catch(() => false))
-    await target.click({ timeout: 2000 }).catch(() => undefined);
+  await tap(ctx.page.getByRole('button', { name }));
 }
 
 async function closeOverlays({ page }: FuzzContext): Promise<void> {
   for (const id of ['show-close', 'bought-dialog']) {
-    const el = page.getByTestId(id);
-    if (await el.isVisible().catch(() => false)) await el.click({ timeout: 2000 }).catch(() => undefined);
+    await tap(page.getByTestId(id));
   }
 }
 
@@ -27,10 +25,7 @@ export const lotteryPage: FuzzScreen = {
   actions: [
     (ctx) => tapIfShown(ctx, 'إعادة المحاولة'),
     async (ctx) => {
-      await ctx.page
-        .getByTestId('lottery-card-weekly')
-        .click({ timeout: 2000 })
-        .catch(() => undefined);
+      await tap(ctx.page.getByTestId('lottery-card-weekly'));
       await closeOverlays(ctx);
       await tapIfShown(ctx, 'رجوع');
     },
@@ -50,32 +45,19 @@ export const drawScreen: FuzzScreen = {
     (ctx) => tapIfShown(ctx, 'رقم عشوائي'),
     async (ctx) => {
       await tapIfShown(ctx, 'كل الأرقام');
-      const cell = ctx.page.locator('[data-state="free"]').first();
-      if (await cell.isVisible().catch(() => false))
-        await cell.click({ timeout: 2000 }).catch(() => undefined);
+      await tap(ctx.page.locator('[data-state="free"]'));
     },
     async (ctx) => {
-      await ctx.page
-        .getByTestId('kind-2')
-        .click({ timeout: 2000 })
-        .catch(() => undefined);
-      await ctx.page
-        .getByTestId('stake-250')
-        .click({ timeout: 2000 })
-        .catch(() => undefined);
+      await tap(ctx.page.getByTestId('kind-2'));
+      await tap(ctx.page.getByTestId('stake-250'));
     },
     async (ctx) => {
-      const book = ctx.page.getByTestId('book-button').getByRole('button');
-      if (!(await book.isEnabled().catch(() => false))) return;
-      await book.click({ timeout: 2000 }).catch(() => undefined);
+      if (!(await tapIfThere(ctx.page.getByTestId('book-button').getByRole('button')))) return;
       await tapIfShown(ctx, 'تأكيد الحجز');
       await closeOverlays(ctx);
     },
     async (ctx) => {
-      await ctx.page
-        .getByTestId('fairness')
-        .click({ timeout: 2000 })
-        .catch(() => undefined);
+      await tap(ctx.page.getByTestId('fairness'));
       await ctx.page.keyboard.press('Escape').catch(() => undefined);
     },
     async (ctx) => {

@@ -1,5 +1,6 @@
 import type { FuzzContext, FuzzScreen } from '../screen';
-import { intoRoom, tap } from './rooms';
+import { tap } from '../steps';
+import { intoRoom } from './rooms';
 
 const room = ({ page }: FuzzContext) => page.locator('[data-route="room"]:not([data-leaving])');
 const sheet = ({ page }: FuzzContext) => page.getByRole('dialog').last();

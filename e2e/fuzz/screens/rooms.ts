@@ -1,27 +1,11 @@
-import type { Locator } from '@playwright/test';
-import { openApp } from '../../fixtures';
 import type { FuzzContext, FuzzScreen } from '../screen';
+import { fillIfThere, openHome, SCREEN_WAIT, SHORT, tap } from '../steps';
 
-// Replies are mutated under these screens: every step tolerates whatever shows, or nothing.
-const SHORT = { timeout: 2_000 };
-
-export async function tap(target: Locator): Promise<void> {
-  await target
-    .first()
-    .click(SHORT)
-    .catch(() => undefined);
-}
-
-async function roomsList({ page, backend, player }: FuzzContext): Promise<void> {
-  if (!(await page.getByTestId('home-screen').isVisible())) {
-    await openApp(page, backend, { token: player.token, age18: true });
-    await page
-      .getByTestId('home-screen')
-      .waitFor(SHORT)
-      .catch(() => undefined);
-  }
-  await tap(page.getByRole('tab', { name: 'مباشر', exact: true }));
-  await tap(page.getByRole('tab', { name: 'الغرف الصوتية' }));
+// The list loads with the home shell: home is opened afresh, so each round fetches it under mutation.
+async function roomsList(ctx: FuzzContext): Promise<void> {
+  if (!(await openHome(ctx))) return;
+  await tap(ctx.page.getByRole('tab', { name: 'مباشر', exact: true }));
+  await tap(ctx.page.getByRole('tab', { name: 'الغرف الصوتية' }));
 }
 
 export async function intoRoom(ctx: FuzzContext): Promise<void> {
@@ -29,7 +13,7 @@ export async function intoRoom(ctx: FuzzContext): Promise<void> {
   await tap(ctx.page.getByTestId('room-row'));
   await ctx.page
     .getByTestId('room-screen')
-    .waitFor(SHORT)
+    .waitFor(SCREEN_WAIT)
     .catch(() => undefined);
 }
 
@@ -54,10 +38,7 @@ const roomFormScreen: FuzzScreen = {
   },
   actions: [
     async ({ page }) => {
-      await page
-        .getByRole('textbox', { name: 'مثلاً: سهرة الأصدقاء' })
-        .fill('غرفة الفحص', SHORT)
-        .catch(() => undefined);
+      await fillIfThere(page.getByRole('textbox', { name: 'مثلاً: سهرة الأصدقاء' }), 'غرفة الفحص');
       await tap(page.getByTestId('room-form').getByRole('button', { name: 'حفظ' }));
     },
     async ({ page }) => tap(page.getByTestId('nav-barrier')),
@@ -70,10 +51,7 @@ const roomScreen: FuzzScreen = {
   open: intoRoom,
   actions: [
     async ({ page }) => {
-      await page
-        .getByRole('textbox', { name: 'اكتب رسالة' })
-        .fill('مرحبا', SHORT)
-        .catch(() => undefined);
+      await fillIfThere(page.getByRole('textbox', { name: 'اكتب رسالة' }), 'مرحبا');
       await page
         .getByRole('textbox', { name: 'اكتب رسالة' })
         .press('Enter', SHORT)

@@ -1,4 +1,4 @@
-import { pullDown as pullFixture } from '../../fixtures';
+import { pullDown as pullPage } from '../../fixtures';
 import type { FuzzContext, FuzzScreen } from '../screen';
 import { BRIEF_MS, openHome, openTab, shows, tapIfThere } from '../steps';
 
@@ -8,7 +8,8 @@ const SHELL = ['me', 'draws'];
 const tab = (ctx: FuzzContext, label: string) =>
   tapIfThere(ctx.page.getByRole('tab', { name: label, exact: true }));
 
-const pullDown = ({ page }: FuzzContext) => pullFixture(page);
+// A page that takes the touches slowly (seen behind some bent replies) is left as it is.
+const pullDown = ({ page }: FuzzContext) => pullPage(page, { budgetMs: 3_000 });
 
 /** Back from whatever was pushed over home, by the page's own back button. */
 async function back({ page }: FuzzContext) {

@@ -1,17 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp } from '../../fixtures';
 import type { FuzzContext, FuzzScreen } from '../screen';
+import { SCREEN_WAIT, tap } from '../steps';
 
-// Replies are mutated under this screen: every step tolerates whatever shows, or nothing.
-const SHORT = { timeout: 2_000 };
 const top = (page: Page) => page.locator('.nav-page').last();
-
-async function tap(target: Locator): Promise<void> {
-  await target
-    .first()
-    .click(SHORT)
-    .catch(() => undefined);
-}
 
 /** Taps a tab of the shop's strip, when the catalogue showed one. */
 const tab = (page: Page, name: string) => tap(top(page).getByTestId('shop-tabs').getByRole('tab', { name }));
@@ -38,13 +30,13 @@ export const shopFuzz: FuzzScreen = {
       await openApp(page, backend, { token: player.token, age18: true });
       await page
         .getByTestId('home-screen')
-        .waitFor(SHORT)
+        .waitFor(SCREEN_WAIT)
         .catch(() => undefined);
     }
     await page.evaluate(() => window.__nivora?.open('shop')).catch(() => undefined);
     await top(page)
       .getByTestId('shop')
-      .waitFor(SHORT)
+      .waitFor(SCREEN_WAIT)
       .catch(() => undefined);
   },
   actions: [

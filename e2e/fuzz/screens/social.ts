@@ -1,23 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, openApp } from '../../fixtures';
 import type { FuzzContext, FuzzScreen } from '../screen';
-
-// Replies are mutated under these screens: every step tolerates whatever shows, or nothing.
-const SHORT = { timeout: 2_000 };
-
-async function tap(target: Locator): Promise<void> {
-  await target
-    .first()
-    .click(SHORT)
-    .catch(() => undefined);
-}
+import { fillIfThere, SCREEN_WAIT, tap } from '../steps';
 
 async function home({ page, backend, player }: FuzzContext): Promise<void> {
   if (await page.getByTestId('home-screen').isVisible()) return;
   await openApp(page, backend, { token: player.token, age18: true });
   await page
     .getByTestId('home-screen')
-    .waitFor(SHORT)
+    .waitFor(SCREEN_WAIT)
     .catch(() => undefined);
 }
 
@@ -74,10 +65,7 @@ const friendsScreen: FuzzScreen = {
       for (const i of [1, 2, 0]) await tap(page.getByRole('tab').nth(i));
     },
     async ({ page }) => {
-      await page
-        .getByRole('textbox', { name: 'رقم حساب صديقك' })
-        .fill(otherId, SHORT)
-        .catch(() => undefined);
+      await fillIfThere(page.getByRole('textbox', { name: 'رقم حساب صديقك' }), otherId);
       await tap(page.getByRole('button', { name: 'بحث' }));
       await back(page);
     },
@@ -151,20 +139,14 @@ const supportScreen: FuzzScreen = {
   actions: [
     async ({ page }) => {
       await tap(page.getByRole('button', { name: 'رسالة جديدة' }));
-      await page
-        .getByRole('textbox', { name: 'عنوان المشكلة' })
-        .fill('مشكلة', SHORT)
-        .catch(() => undefined);
+      await fillIfThere(page.getByRole('textbox', { name: 'عنوان المشكلة' }), 'مشكلة');
       await tap(page.getByRole('dialog').getByRole('button', { name: 'إرسال' }));
       await dismiss(page);
       await back(page);
     },
     async ({ page }) => {
       await tap(page.locator('[data-ticket]'));
-      await page
-        .getByRole('textbox', { name: 'اكتب رداً' })
-        .fill('شكراً', SHORT)
-        .catch(() => undefined);
+      await fillIfThere(page.getByRole('textbox', { name: 'اكتب رداً' }), 'شكراً');
       await tap(page.getByRole('button', { name: 'إرسال الرد' }));
       await back(page);
     },
