@@ -8,22 +8,13 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { option } from './cli_option';
 
 interface Figures {
   sequences: number;
   steps: number;
   failedSeeds: number[];
   byKind: Record<string, number>;
-}
-
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  const value = i < 0 ? undefined : Number(process.argv[i + 1]);
-  if (value !== undefined && !(Number.isInteger(value) && value > 0)) {
-    console.error(`--${name} takes a positive whole number`);
-    process.exit(2);
-  }
-  return value ?? fallback;
 }
 
 const sequences = option('sequences', 500);

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FuzzFailure } from '../e2e/fuzz/walk';
+import { option } from './cli_option';
 
 interface ShardFigures {
   replies: number;
@@ -15,16 +16,6 @@ interface ShardFigures {
   /** Per screen: the replies it drew and the seconds spent on it. */
   yields?: Record<string, { replies: number; seconds: number }>;
   failures: FuzzFailure[];
-}
-
-function option(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  const value = i < 0 ? undefined : Number(process.argv[i + 1]);
-  if (value !== undefined && !(Number.isInteger(value) && value > 0)) {
-    console.error(`--${name} takes a positive whole number`);
-    process.exit(2);
-  }
-  return value ?? fallback;
 }
 
 const replies = option('replies', 3000);

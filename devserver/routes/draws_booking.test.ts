@@ -6,6 +6,7 @@ import { seedHash, winningNumber } from '../draw_engine';
 import { seedWorld } from '../seed';
 import { World } from '../world';
 import { mountDrawsControl } from './draws';
+import { signedInCall } from '../test_call';
 
 type Json = Record<string, unknown>;
 
@@ -22,14 +23,7 @@ function setUp(balance = 10_000) {
   });
   mountDrawsControl(ctl);
   const token = world.issueToken(player);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await api.request(`/${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, json: (await res.json()) as Json };
-  };
+  const call = signedInCall(api, token);
   const control = async (method: string, path: string, body?: unknown) =>
     (await (
       await ctl.request(path, { method, body: body === undefined ? undefined : JSON.stringify(body) })

@@ -3,6 +3,7 @@ import { createApi } from '../app';
 import { seedWorld } from '../seed';
 import { World } from '../world';
 import { livesOf, startLive } from './lives';
+import { signedInCall } from '../test_call';
 
 interface Info {
   id: number;
@@ -17,14 +18,7 @@ function setUp(fields: { canLive?: boolean } = { canLive: true }) {
   const me = world.addPlayer('streamer', 'مذيع', 'secret1', fields);
   const api = createApi(() => world);
   const token = world.issueToken(me);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await api.request(`/${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-  };
+  const call = signedInCall(api, token);
   return { world, me, call };
 }
 

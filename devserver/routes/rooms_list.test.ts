@@ -4,6 +4,7 @@ import { seedWorld } from '../seed';
 import { World } from '../world';
 import { relationsOf } from './relations';
 import { openRoom, roomsOf } from './rooms';
+import { signedInCall } from '../test_call';
 
 interface Info {
   id: number;
@@ -20,14 +21,7 @@ function setUp() {
   const me = world.addPlayer('host', 'مضيف', 'secret1');
   const api = createApi(() => world);
   const token = world.issueToken(me);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await api.request(`/${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-  };
+  const call = signedInCall(api, token);
   return { world, me, call };
 }
 
