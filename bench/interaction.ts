@@ -356,13 +356,11 @@ const SYNCS: readonly SyncFlow[] = [
           body: `سطر ${i + 1} من دردشة البث، نص بطول سطر عادي`,
         });
       await phase('the sync of 120 new lines');
-      await page.waitForFunction(
-        () =>
-          document.querySelectorAll('[data-testid="live-page-slot"][data-active] [data-testid="live-line"]')
-            .length >= 120,
-        undefined,
-        { timeout: 30_000 },
-      );
+      // The chat shows only its newest lines: the last of the 120 is what arrives with the sync.
+      await live
+        .getByTestId('live-line')
+        .filter({ hasText: 'سطر 120 من دردشة البث' })
+        .waitFor({ timeout: 30_000 });
       // The stream syncs every 2.5 s; a new line from a viewer before each.
       await phase('5 syncs of one line over the full log');
       for (let i = 0; i < 5; i++) {
