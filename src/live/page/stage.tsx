@@ -9,11 +9,9 @@ import type { LiveInfo, LiveSession } from '../live_session';
 import { liveArtUrl } from '../live_art';
 import { liveGlyphs } from './glyphs';
 import { Spinner } from './spinner';
+import { assetUrl } from '../../art/asset';
 
-/** An asset path ("assets/...") as an address the page can load. */
-const artSrc = (path: string) => `${import.meta.env.BASE_URL}${path}`;
-
-const GUEST_ART = 'assets/art/bg_room.webp';
+const GUEST_ART = assetUrl('art/bg_room.webp');
 
 /** Draws one video track covering its box; a new track comes with a new key, so a new element. */
 function Video({ video }: { video: MediaVideo }) {
@@ -115,7 +113,7 @@ export function Tile({
         <>
           <img
             alt=""
-            src={host ? liveArtUrl(live) : artSrc(GUEST_ART)}
+            src={host ? liveArtUrl(live) : GUEST_ART}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
           />
           <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.55)' }} />
