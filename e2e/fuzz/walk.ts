@@ -1,3 +1,4 @@
+import { stripVTControlCharacters } from 'node:util';
 import type { Page } from '@playwright/test';
 import { expect, type Backend } from '../fixtures';
 import type { FuzzContext, FuzzScreen } from './screen';
@@ -120,12 +121,13 @@ async function checkPage(page: Page, watch: PageWatch): Promise<Problem[]> {
 async function readChecks(page: Page, watch: PageWatch): Promise<Problem[]> {
   const problems: Problem[] = [];
   let read = { text: '', chips: [] as string[] };
-  // A screen between a route and its first paint may be empty for a moment; a blank one stays so.
+  // A screen between a route and its first paint may be empty for a while (a busy machine can
+  // take seconds to start the app); a blank one stays so.
   try {
     await expect
       .poll(async () => (read = await readPage(page)).text.trim().length, {
         intervals: [0, 50],
-        timeout: 6_000,
+        timeout: 10_000,
       })
       .toBeGreaterThan(0);
   } catch {
@@ -206,6 +208,9 @@ export async function visit(
   if (timeUp()) return { replies: report.sent.length, kinds, failures };
 
   await guarded('reload', async () => {
+    // The entry's set-up (a balance, a grant) goes in before the reload, so the page that loads
+    // reads it: one made after it would change the backend behind the page's back.
+    await screen.open(ctx);
     await page.reload();
     await screen.open(ctx);
   });
@@ -217,7 +222,11 @@ export async function visit(
     if ((await chip.count()) > 0) await expect(chip).toContainText(coins(real.balance));
     await screen.shows?.(ctx);
   } catch (e) {
-    const detail = (e instanceof Error ? e.message : String(e)).split('\n')[0] ?? '';
+    // The first line and what was expected and received, without the terminal's colours.
+    const detail = stripVTControlCharacters(e instanceof Error ? e.message : String(e))
+      .split('\n')
+      .filter((line, i) => i === 0 || /^(Expected|Received)/.test(line.trim()))
+      .join(' ');
     failures.push({ screen: screen.name, seed, step: 'real data', check: 'real_data', detail, sent: [] });
   }
   return { replies: report.sent.length, kinds, failures };
