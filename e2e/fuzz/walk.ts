@@ -1,5 +1,5 @@
 import { stripVTControlCharacters } from 'node:util';
-import type { Page } from '@playwright/test';
+import type { Page, Request, Response } from '@playwright/test';
 import { expect, type Backend } from '../fixtures';
 import type { FuzzContext, FuzzScreen } from './screen';
 import { openHome, registerIdle } from './steps';
@@ -151,6 +151,30 @@ async function fuzz(backend: Backend, method: string, body?: unknown): Promise<F
   return backend.control<FuzzReport>(method, '/fuzz', body);
 }
 
+/** API calls that answered an error or never finished while it listens, for a failure's detail. */
+function listenForFailedCalls(page: Page) {
+  const began = Date.now();
+  const calls: string[] = [];
+  const api = (url: string) => new URL(url).pathname.split('/api/')[1];
+  const note = (request: Request, outcome: string) => {
+    const path = api(request.url());
+    if (path !== undefined) calls.push(`${request.method()} ${path} ${outcome} at ${Date.now() - began} ms`);
+  };
+  const onResponse = (r: Response) => {
+    if (r.status() >= 400) note(r.request(), String(r.status()));
+  };
+  const onFailed = (r: Request) => note(r, r.failure()?.errorText ?? 'failed');
+  page.on('response', onResponse);
+  page.on('requestfailed', onFailed);
+  return {
+    calls,
+    stop() {
+      page.off('response', onResponse);
+      page.off('requestfailed', onFailed);
+    },
+  };
+}
+
 /**
  * One visit: mutation on for the screen's paths under `seed`, open, each action, a check after
  * each; then mutation off, reload, open again, and the screen must show the backend's real data.
@@ -207,6 +231,7 @@ export async function visit(
   for (const m of report.sent) kinds[m.kind] = (kinds[m.kind] ?? 0) + 1;
   if (timeUp()) return { replies: report.sent.length, kinds, failures };
 
+  const failedCalls = listenForFailedCalls(page);
   await guarded('reload', async () => {
     // The entry's set-up (a balance, a grant) goes in before the reload, so the page that loads
     // reads it: one made after it would change the backend behind the page's back.
@@ -227,7 +252,17 @@ export async function visit(
       .split('\n')
       .filter((line, i) => i === 0 || /^(Expected|Received)/.test(line.trim()))
       .join(' ');
-    failures.push({ screen: screen.name, seed, step: 'real data', check: 'real_data', detail, sent: [] });
+    const calls = failedCalls.calls.length > 0 ? `; failed calls: ${failedCalls.calls.join(', ')}` : '';
+    failures.push({
+      screen: screen.name,
+      seed,
+      step: 'real data',
+      check: 'real_data',
+      detail: detail + calls,
+      sent: [],
+    });
+  } finally {
+    failedCalls.stop();
   }
   return { replies: report.sent.length, kinds, failures };
 }
