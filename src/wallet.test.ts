@@ -135,6 +135,19 @@ describe('balance', () => {
     wallet.optimisticDebit(80);
     expect([wallet.balance, notified]).toEqual([-30, 3]);
   });
+
+  it('a balance-only change leaves the account version; any other change moves it', async () => {
+    wallet.apply(record({ balance: 100 }));
+    const v = wallet.getAccountVersion();
+    wallet.setBalance(50);
+    wallet.optimisticDebit(20);
+    expect(wallet.getAccountVersion()).toBe(v);
+    wallet.apply(record({ balance: 30, name: 'سلمى' }));
+    expect(wallet.getAccountVersion()).toBe(v + 1);
+    await wallet.load();
+    await wallet.confirmAge();
+    expect(wallet.getAccountVersion()).toBe(v + 2);
+  });
 });
 
 describe('backend operations', () => {

@@ -2,6 +2,7 @@ import { Api } from './api';
 import { asRec, reqBool, reqInt, reqNum, reqRec, reqStr, type Rec } from './json';
 import { capacitorPrefs, type Prefs } from './platform/prefs';
 import { runSignOutHooks } from './signout_hooks';
+import { useSyncExternalStore } from 'react';
 import { Listenable, ValueNotifier } from './toolkit/listenable';
 
 /** An account record read whole, before anything of it is taken over. */
@@ -118,8 +119,17 @@ export class Wallet extends Listenable {
   rescueAmount = 1000;
   rescueWaitSeconds = 0;
 
+  /** Rises on every change but a balance-only one (a stake taken, a payout). */
+  private accountVersion = 0;
+  readonly getAccountVersion = (): number => this.accountVersion;
+
   constructor(private readonly prefs: Prefs) {
     super();
+  }
+
+  protected override notify(): void {
+    this.accountVersion++;
+    super.notify();
   }
 
   async load(): Promise<void> {
@@ -188,12 +198,12 @@ export class Wallet extends Listenable {
   setBalance(balance: number): void {
     if (balance === this.balance) return;
     this.balance = balance;
-    this.notify();
+    super.notify();
   }
 
   optimisticDebit(stake: number): void {
     this.balance -= stake;
-    this.notify();
+    super.notify();
   }
 
   async confirmAge(): Promise<void> {
@@ -217,6 +227,17 @@ export class Wallet extends Listenable {
     this.loggedIn = false;
     this.notify();
   }
+}
+
+/**
+ * The account for a view that does not show the balance: it re-renders on the account's other
+ * changes only. A bet notifies in the tap itself, and the home screen under a game need not be
+ * drawn again for it (its balance chips follow the wallet themselves).
+ */
+export function useWalletAccount(): Wallet {
+  const w = Wallet.instance;
+  useSyncExternalStore(w.subscribe, w.getAccountVersion, w.getAccountVersion);
+  return w;
 }
 
 /** Coins with a comma between groups of three digits: -1500 gives -1,500. */

@@ -4,7 +4,7 @@ import { palette } from '../theme';
 import { Icon } from '../toolkit/icon';
 import { useListenable } from '../toolkit/listenable';
 import { BalanceChip, Pressable } from '../ui';
-import { Wallet } from '../wallet';
+import { useWalletAccount } from '../wallet';
 
 function SoundSwitch() {
   const sound = useListenable(SoundService.instance);
@@ -40,7 +40,7 @@ export interface HomeHeaderProps {
 
 /** The player, the sound switch and the balance with its plus. */
 export function HomeHeader({ onProfile, onRecharge }: HomeHeaderProps) {
-  const w = useListenable(Wallet.instance);
+  const w = useWalletAccount();
   return (
     <div style={{ height: 64, padding: '0 16px', display: 'flex', alignItems: 'center' }}>
       <Pressable

@@ -1,9 +1,8 @@
 import { AppCard, ArtBanner, Cover, SectionTitle } from '../art';
 import type { DrawSummary } from '../lottery/common';
 import { palette } from '../theme';
-import { useListenable } from '../toolkit/listenable';
 import { lazyScreen, Pressable } from '../ui';
-import { fmt, Wallet } from '../wallet';
+import { fmt, useWalletAccount, type Wallet } from '../wallet';
 import { Chevron, IconBox, type HomeNav } from './bits';
 import { DailyCard, RescueCard } from './bonus_cards';
 import { DrawCard } from './draw_card';
@@ -153,7 +152,7 @@ export interface HomeTabProps {
 
 /** Tab 0: bonuses, the draws, entries to the other tabs and screens, and the player's statistics. */
 export function HomeTab({ nav, draws, onRefresh }: HomeTabProps) {
-  const w = useListenable(Wallet.instance);
+  const w = useWalletAccount();
   return (
     <PullToRefresh onRefresh={onRefresh} testId="home-list">
       <div style={{ padding: '16px 16px 32px' }}>

@@ -5,13 +5,12 @@ import { Chevron } from '../home/bits';
 import { PullToRefresh } from '../home/pull_refresh';
 import { asRec, isRec } from '../json';
 import { palette } from '../theme';
-import { useListenable } from '../toolkit/listenable';
 import { navKey, pageRoute, useMounted } from '../toolkit/navigator';
 import { useTickerMode } from '../toolkit/ticker';
 import { Icon } from '../toolkit/icon';
 import { useLoad } from '../toolkit/use_load';
 import { GoldButton, lazyScreen, LoadingOrError, Pressable, showError, showSheet } from '../ui';
-import { Wallet } from '../wallet';
+import { useWalletAccount } from '../wallet';
 import { GO_LIVE_GLYPH, GoLiveSheet, type GoLiveChoice } from './go_live_sheet';
 import { liveIdOf } from './live_art';
 import { LiveCard } from './live_card';
@@ -104,7 +103,7 @@ export function LiveFeed({ ref }: { ref?: Ref<LiveFeedState> }) {
   const { data: reply, error, reload } = useLoad(async () => readLivesReply(await Api.instance.get('lives')));
   const mounted = useMounted();
   const ticking = useTickerMode();
-  const wallet = useListenable(Wallet.instance);
+  const wallet = useWalletAccount();
 
   useImperativeHandle(ref, () => ({ load: reload }), [reload]);
 

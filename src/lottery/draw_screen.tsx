@@ -8,6 +8,7 @@ import { haptics } from '../platform/haptics';
 import { capacitorPrefs, type Prefs } from '../platform/prefs';
 import { Sfx, sfx } from '../sfx';
 import { palette } from '../theme';
+import { afterPaint } from '../toolkit/after_paint';
 import { Curves } from '../toolkit/curves';
 import { useMounted } from '../toolkit/navigator';
 import { useTickerMode } from '../toolkit/ticker';
@@ -224,6 +225,8 @@ export function DrawScreen({ period }: { period: string }) {
       setBusy(true);
       try {
         const settled = await action.send(async () => {
+          // The busy button shows in this frame; the request goes out once it has painted.
+          await afterPaint();
           const reply = await Api.instance.post('draw/tickets', {
             period: booking.period,
             kind: booking.kind,

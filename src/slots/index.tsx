@@ -8,6 +8,7 @@ import { haptics } from '../platform/haptics';
 import { SoundService, sfx, Sfx } from '../sfx';
 import { ResultLine } from '../coin_games/result_line';
 import { palette } from '../theme';
+import { afterPaint } from '../toolkit/after_paint';
 import { BetSelector, GameScaffold, GoldButton, tryBet } from '../ui';
 import { Wallet } from '../wallet';
 import {
@@ -78,9 +79,11 @@ export function SlotsScreen() {
         }, STEP_MS);
         run.current = { timer, done: () => resolve(null) };
       });
-      const settled = await action.send(async () =>
-        readSlotsSpin(await Api.instance.post('slots/spin', { bet: stake })),
-      );
+      // The reels start turning in this frame; the request goes out once it has painted.
+      const settled = await action.send(async () => {
+        await afterPaint();
+        return readSlotsSpin(await Api.instance.post('slots/spin', { bet: stake }));
+      });
       if (!settled) return;
       if (!settled.ok) {
         if (run.current) clearInterval(run.current.timer);

@@ -3,11 +3,10 @@ import { Api, apiPath } from '../../api';
 import { useCoinAction } from '../../coin_action';
 import { sfx, Sfx } from '../../sfx';
 import { palette } from '../../theme';
-import { useListenable } from '../../toolkit/listenable';
 import { useMounted } from '../../toolkit/navigator';
 import { useLoad } from '../../toolkit/use_load';
 import { GameScaffold, LoadingOrError, showError, showSheet, toast, tryBet } from '../../ui';
-import { fmt, Wallet } from '../../wallet';
+import { fmt, useWalletAccount, Wallet } from '../../wallet';
 import { readFriendsLists } from '../friends/friends_lists';
 import { confirmAction, sendGiftFlow, type ShopGift } from '../social_common';
 import { summaryName, summaryPlayerId, type PlayerSummary } from '../visuals';
@@ -31,7 +30,7 @@ const timedTabs: Readonly<Record<number, TimedKind>> = { 1: 'entrance', 2: 'cove
 export function ShopScreen({ initialTab = 0, embedded = false }: ShopScreenProps) {
   const loaded = useLoad(async () => readCatalog(await Api.instance.get('shop')));
   const { reload } = loaded;
-  const wallet = useListenable(Wallet.instance);
+  const wallet = useWalletAccount();
   const [tab, setTab] = useState(initialTab);
   const [busyKey, setBusyKey] = useState<string | null>(null);
   const action = useCoinAction();
