@@ -1,9 +1,10 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { idText, isRec, optStr, type Rec } from '../../json';
 import { FramedAvatar, GiftArt, LevelBadge, RoleBadges } from '../../social/visuals';
 import { palette, withAlpha } from '../../theme';
 import { Pressable } from '../../ui';
 import { lineId, type ChatLine } from '../session';
+import { holdArrivals, isHeld, releaseSlice, SLICE_ROWS, type HeldRanges } from './chat_slices';
 
 const WELCOME = 'احترم الجميع. الإساءة والغش والإعلانات تؤدي إلى الإخراج من الغرفة وإيقاف الحساب.';
 
@@ -159,6 +160,33 @@ const ChatRow = memo(function ChatRow({
   );
 });
 
+const idsOf = (lines: readonly ChatLine[]): number[] =>
+  lines.map(lineId).filter((id): id is number => id !== null);
+
+/**
+ * The lines of `lines` not drawn yet: a batch of more than a slice (a join, a sync after a busy
+ * while) is drawn newest first, a slice per task, so no task mounts the whole batch.
+ */
+function useHeldLines(lines: readonly ChatLine[]): HeldRanges {
+  const ids = idsOf(lines);
+  const newest = ids[ids.length - 1] ?? -Infinity;
+  const [taken, setTaken] = useState<{ top: number; held: HeldRanges }>({ top: -Infinity, held: [] });
+  let { top, held } = taken;
+  if (newest !== top) {
+    // A log that starts lower than the one before is another room's: all of it is new.
+    if (newest < top) [top, held] = [-Infinity, []];
+    held = holdArrivals(ids, top, held, SLICE_ROWS);
+    top = newest;
+    setTaken({ top, held });
+  }
+  useEffect(() => {
+    if (taken.held.length === 0) return;
+    // The log is the session's own array, current whenever the update runs.
+    startTransition(() => setTaken((t) => ({ ...t, held: releaseSlice(idsOf(lines), t.held, SLICE_ROWS) })));
+  }, [taken.held, lines]);
+  return held;
+}
+
 /**
  * The chat, growing from the bottom: the newest line last on screen, the welcome card at the top of
  * the history. A tap on an author other than the player opens their member sheet.
@@ -180,10 +208,13 @@ export function Chat({
     latest.current = onUser;
   });
   const tapUser = useCallback((user: Rec) => latest.current(user), []);
+  const held = useHeldLines(lines);
   const items = [];
   for (let i = lines.length - 1; i >= 0; i--) {
     const line = lines[i];
     if (!line) continue;
+    const id = lineId(line);
+    if (id !== null && isHeld(id, held)) continue;
     items.push(<ChatRow key={lineId(line) ?? `i${i}`} line={line} me={me} onUser={tapUser} />);
   }
   return (
