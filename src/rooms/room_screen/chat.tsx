@@ -1,4 +1,13 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { idText, isRec, optStr, type Rec } from '../../json';
 import { FramedAvatar, GiftArt, LevelBadge, RoleBadges } from '../../social/visuals';
 import { palette, withAlpha } from '../../theme';
@@ -160,17 +169,42 @@ const ChatRow = memo(function ChatRow({
   );
 });
 
+interface Taken {
+  /** The newest line id taken in. */
+  top: number;
+  held: HeldRanges;
+}
+
 const idsOf = (lines: readonly ChatLine[]): number[] =>
   lines.map(lineId).filter((id): id is number => id !== null);
 
+/** One more slice drawn; `lines` is the session's own array, current whenever the update runs. */
+const releasedIn =
+  (lines: readonly ChatLine[]) =>
+  (t: Taken): Taken => ({ ...t, held: releaseSlice(idsOf(lines), t.held, SLICE_ROWS) });
+
 /**
- * The lines of `lines` not drawn yet: a batch of more than a slice (a join, a sync after a busy
- * while) is drawn newest first, a slice per task, so no task mounts the whole batch.
+ * Whether the rows drawn reach less than two screens above the chat's view. The chat runs from
+ * the bottom (column-reverse), so its scroll offset goes from 0 at the newest line to negative.
  */
-function useHeldLines(lines: readonly ChatLine[]): HeldRanges {
+function nearTop(el: HTMLElement | null): boolean {
+  if (!el) return true;
+  return el.scrollHeight - el.clientHeight + el.scrollTop <= 2 * el.clientHeight;
+}
+
+/**
+ * The lines of `lines` not drawn yet, and a function to call as the chat scrolls. A batch of more
+ * than a slice (a join, a sync after a busy while) draws its newest slice at once; older lines
+ * follow a slice per task while the rows drawn reach less than two screens above the view, and
+ * again as the player scrolls up, so no task mounts or lays out a whole log nobody sees.
+ */
+function useHeldLines(
+  lines: readonly ChatLine[],
+  box: RefObject<HTMLDivElement | null>,
+): { held: HeldRanges; scrolled: () => void } {
   const ids = idsOf(lines);
   const newest = ids[ids.length - 1] ?? -Infinity;
-  const [taken, setTaken] = useState<{ top: number; held: HeldRanges }>({ top: -Infinity, held: [] });
+  const [taken, setTaken] = useState<Taken>({ top: -Infinity, held: [] });
   let { top, held } = taken;
   if (newest !== top) {
     // A log that starts lower than the one before is another room's: all of it is new.
@@ -180,11 +214,12 @@ function useHeldLines(lines: readonly ChatLine[]): HeldRanges {
     setTaken({ top, held });
   }
   useEffect(() => {
-    if (taken.held.length === 0) return;
-    // The log is the session's own array, current whenever the update runs.
-    startTransition(() => setTaken((t) => ({ ...t, held: releaseSlice(idsOf(lines), t.held, SLICE_ROWS) })));
-  }, [taken.held, lines]);
-  return held;
+    if (taken.held.length > 0 && nearTop(box.current)) startTransition(() => setTaken(releasedIn(lines)));
+  }, [taken.held, lines, box]);
+  const scrolled = () => {
+    if (held.length > 0 && nearTop(box.current)) startTransition(() => setTaken(releasedIn(lines)));
+  };
+  return { held, scrolled };
 }
 
 /**
@@ -208,7 +243,8 @@ export function Chat({
     latest.current = onUser;
   });
   const tapUser = useCallback((user: Rec) => latest.current(user), []);
-  const held = useHeldLines(lines);
+  const box = useRef<HTMLDivElement>(null);
+  const { held, scrolled } = useHeldLines(lines, box);
   const items = [];
   for (let i = lines.length - 1; i >= 0; i--) {
     const line = lines[i];
@@ -219,7 +255,9 @@ export function Chat({
   }
   return (
     <div
+      ref={box}
       data-testid="room-chat"
+      onScroll={scrolled}
       style={{
         flex: 1,
         minHeight: 0,
@@ -230,9 +268,11 @@ export function Chat({
       }}
     >
       {items}
-      <div style={{ padding: '3px 0' }}>
-        <Welcome topic={topic} />
-      </div>
+      {held.length === 0 && (
+        <div style={{ padding: '3px 0' }}>
+          <Welcome topic={topic} />
+        </div>
+      )}
     </div>
   );
 }
