@@ -303,12 +303,12 @@ const SYNCS: readonly SyncFlow[] = [
           body: `سطر ${i + 1} من سجل الدردشة، نص بطول سطر عادي`,
         });
       await phase('the sync of 200 new lines');
-      await page.waitForFunction(
-        // 200 lines and the welcome card.
-        () => document.querySelectorAll('[data-testid="room-chat"] > div').length > 200,
-        undefined,
-        { timeout: 30_000 },
-      );
+      // The chat draws its newest lines (older ones as the player scrolls up): the last of the 200
+      // is what arrives with the sync.
+      await room
+        .getByTestId('chat-line')
+        .filter({ hasText: 'سطر 200 من سجل الدردشة' })
+        .waitFor({ timeout: 30_000 });
       // The sync runs every 3 s; a new line from a guest before each.
       await phase('5 syncs of one line over the full log');
       for (let i = 0; i < 5; i++) {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '../theme';
 import { kitCurveCss } from '../toolkit/curves';
+import { useTickingNow } from '../toolkit/ticker';
 import { countdownParts, pad2 } from './countdown_parts';
 import './lottery.css';
 
@@ -61,13 +62,9 @@ function Box({ value, label, scale }: { value: string; label: string; scale: num
   );
 }
 
-/** Three boxes counting down to `drawAt`, recomputed from the clock every second. */
+/** Three boxes counting down to `drawAt`, recomputed from the clock every second while their route shows. */
 export function CountdownBoxes({ drawAt, scale }: { drawAt: Date; scale: number }) {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const id = setInterval(() => setNow(Date.now()), TICK_MS);
-    return () => clearInterval(id);
-  }, []);
+  const now = useTickingNow(TICK_MS);
   const parts = countdownParts(drawAt.getTime(), now);
   return (
     <div data-testid="countdown" dir="ltr" style={{ display: 'inline-flex', gap: 6 * scale }}>

@@ -8,6 +8,7 @@ import { Wallet } from '../wallet';
 import { BalanceChip } from './balance_chip';
 import { BetSelector, betNeighbours } from './bet_selector';
 import { Countdown, formatCountdown } from './countdown';
+import { TickerMode } from '../toolkit/ticker';
 import { GoldButton } from './gold_button';
 
 afterEach(cleanup);
@@ -154,5 +155,23 @@ describe('Countdown', () => {
     expect(screen.getByText('00:00:01')).toBeTruthy();
     act(() => void vi.advanceTimersByTime(2000));
     expect(screen.getByText('الآن')).toBeTruthy();
+  });
+
+  it('stops on a covered route and shows the time afresh when the route shows again', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2025-03-01T12:00:00+03:00'));
+    const target = new Date('2025-03-01T12:01:00+03:00');
+    const view = (shown: boolean) => (
+      <TickerMode enabled={shown}>
+        <Countdown target={target} dueText="الآن" />
+      </TickerMode>
+    );
+    const { rerender } = render(view(false));
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(screen.getByText('00:01:00')).toBeTruthy();
+    rerender(view(true));
+    expect(screen.getByText('00:00:55')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByText('00:00:54')).toBeTruthy();
   });
 });

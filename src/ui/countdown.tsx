@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { useTickingNow } from '../toolkit/ticker';
 
 /** `ms` ahead as HH:MM:SS, hours uncapped (30 h gives 30:00:00). */
 export function formatCountdown(ms: number): string {
@@ -14,13 +15,9 @@ export interface CountdownProps {
   dueText: string;
 }
 
-/** The time left until `target`, redrawn every second, left to right. */
+/** The time left until `target`, redrawn every second while its route shows, left to right. */
 export function Countdown({ target, style, dueText }: CountdownProps) {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const id = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(id);
-  }, []);
+  const now = useTickingNow(1000);
   const d = target.getTime() - now;
   return (
     <span style={{ ...style, direction: 'ltr', unicodeBidi: 'isolate', whiteSpace: 'nowrap' }}>

@@ -1,9 +1,19 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { idText, isRec, optStr, type Rec } from '../../json';
 import { FramedAvatar, GiftArt, LevelBadge, RoleBadges } from '../../social/visuals';
 import { palette, withAlpha } from '../../theme';
 import { Pressable } from '../../ui';
 import { lineId, type ChatLine } from '../session';
+import { holdArrivals, isHeld, releaseSlice, SLICE_ROWS, type HeldRanges } from './chat_slices';
 
 const WELCOME = 'احترم الجميع. الإساءة والغش والإعلانات تؤدي إلى الإخراج من الغرفة وإيقاف الحساب.';
 
@@ -159,6 +169,59 @@ const ChatRow = memo(function ChatRow({
   );
 });
 
+interface Taken {
+  /** The newest line id taken in. */
+  top: number;
+  held: HeldRanges;
+}
+
+const idsOf = (lines: readonly ChatLine[]): number[] =>
+  lines.map(lineId).filter((id): id is number => id !== null);
+
+/** One more slice drawn; `lines` is the session's own array, current whenever the update runs. */
+const releasedIn =
+  (lines: readonly ChatLine[]) =>
+  (t: Taken): Taken => ({ ...t, held: releaseSlice(idsOf(lines), t.held, SLICE_ROWS) });
+
+/**
+ * Whether the rows drawn reach less than two screens above the chat's view. The chat runs from
+ * the bottom (column-reverse), so its scroll offset goes from 0 at the newest line to negative.
+ */
+function nearTop(el: HTMLElement | null): boolean {
+  if (!el) return true;
+  return el.scrollHeight - el.clientHeight + el.scrollTop <= 2 * el.clientHeight;
+}
+
+/**
+ * The lines of `lines` not drawn yet, and a function to call as the chat scrolls. A batch of more
+ * than a slice (a join, a sync after a busy while) draws its newest slice at once; older lines
+ * follow a slice per task while the rows drawn reach less than two screens above the view, and
+ * again as the player scrolls up, so no task mounts or lays out a whole log nobody sees.
+ */
+function useHeldLines(
+  lines: readonly ChatLine[],
+  box: RefObject<HTMLDivElement | null>,
+): { held: HeldRanges; scrolled: () => void } {
+  const ids = idsOf(lines);
+  const newest = ids[ids.length - 1] ?? -Infinity;
+  const [taken, setTaken] = useState<Taken>({ top: -Infinity, held: [] });
+  let { top, held } = taken;
+  if (newest !== top) {
+    // A log that starts lower than the one before is another room's: all of it is new.
+    if (newest < top) [top, held] = [-Infinity, []];
+    held = holdArrivals(ids, top, held, SLICE_ROWS);
+    top = newest;
+    setTaken({ top, held });
+  }
+  useEffect(() => {
+    if (taken.held.length > 0 && nearTop(box.current)) startTransition(() => setTaken(releasedIn(lines)));
+  }, [taken.held, lines, box]);
+  const scrolled = () => {
+    if (held.length > 0 && nearTop(box.current)) startTransition(() => setTaken(releasedIn(lines)));
+  };
+  return { held, scrolled };
+}
+
 /**
  * The chat, growing from the bottom: the newest line last on screen, the welcome card at the top of
  * the history. A tap on an author other than the player opens their member sheet.
@@ -180,15 +243,21 @@ export function Chat({
     latest.current = onUser;
   });
   const tapUser = useCallback((user: Rec) => latest.current(user), []);
+  const box = useRef<HTMLDivElement>(null);
+  const { held, scrolled } = useHeldLines(lines, box);
   const items = [];
   for (let i = lines.length - 1; i >= 0; i--) {
     const line = lines[i];
     if (!line) continue;
+    const id = lineId(line);
+    if (id !== null && isHeld(id, held)) continue;
     items.push(<ChatRow key={lineId(line) ?? `i${i}`} line={line} me={me} onUser={tapUser} />);
   }
   return (
     <div
+      ref={box}
       data-testid="room-chat"
+      onScroll={scrolled}
       style={{
         flex: 1,
         minHeight: 0,
@@ -199,9 +268,11 @@ export function Chat({
       }}
     >
       {items}
-      <div style={{ padding: '3px 0' }}>
-        <Welcome topic={topic} />
-      </div>
+      {held.length === 0 && (
+        <div style={{ padding: '3px 0' }}>
+          <Welcome topic={topic} />
+        </div>
+      )}
     </div>
   );
 }

@@ -11,11 +11,13 @@ export function LiveDot({ size }: { size: number }) {
   useEffect(() => {
     const el = halo.current;
     if (!el || !ticking) return;
-    // The halo's growth and fade as one web animation: no React render per frame.
+    // The halo's growth and fade as one web animation of transform and opacity, which the
+    // compositor runs: growing its width and height instead would lay out and paint the whole page
+    // on every frame while a room is open.
     const run = el.animate(
       [
-        { width: `${size}px`, height: `${size}px`, opacity: 0.35 },
-        { width: `${size * 2.4}px`, height: `${size * 2.4}px`, opacity: 0 },
+        { transform: 'scale(1)', opacity: 0.35 },
+        { transform: 'scale(2.4)', opacity: 0 },
       ],
       { duration: PERIOD_MS, iterations: Infinity, easing: 'linear' },
     );
