@@ -318,7 +318,7 @@ class LiveChaos {
           const side = livePage(page).getByTestId('live-side-controls');
           if ((await side.count()) === 0) return false;
           const shown = async (name: string, on: string) =>
-            ((await side.getByRole('button', { name }).textContent()) ?? '').includes(on);
+            ((await side.getByRole('button', { name, exact: true }).textContent()) ?? '').includes(on);
           return (
             (!mic || (await shown('المايك', MIC_ON))) && (!camera || (await shown('الكاميرا', CAMERA_ON)))
           );
@@ -334,7 +334,7 @@ for (let seed = 1; seed <= SEEDS; seed++) {
   test(`stream chaos, seed ${seed}`, async ({ page, backend, player }) => {
     test.setTimeout(180_000);
     await backend.control('POST', '/media/fake');
-    await backend.patchPlayer(player.player_id, { balance: 2000 });
+    await backend.patchPlayer(player.player_id, { balance: 2000, canLive: true });
     await page.clock.install();
     const chaos = new LiveChaos(page, backend, player);
     // Two streams on air at the start, so the pager can swipe.
