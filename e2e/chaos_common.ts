@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import type { Fault } from '../devserver/world';
+import type { ChaosStep } from '../src/session_chaos/steps';
 import { expect, type Backend, type SeededPlayer } from './fixtures';
 
 /** What the voice-room and stream chaos runs read the same way. */
@@ -71,3 +73,22 @@ export async function login(backend: Backend, player: SeededPlayer): Promise<str
 export const syncs = async (backend: Backend, kind: 'rooms' | 'lives') =>
   (await backend.log()).filter((r) => r.method === 'GET' && new RegExp(`^${kind}/\\d+/sync$`).test(r.path))
     .length;
+
+/** The backend fault a step carries, on the joined room's or stream's paths (or all of its kind). */
+export function stepFault(step: ChaosStep, kind: 'rooms' | 'lives', id: number | null): Fault | null {
+  const f = step.fault;
+  if (!f) return null;
+  const path = id === null ? `${kind}/*` : f.on === 'sync' ? `${kind}/${id}/sync` : `${kind}/${id}/*`;
+  const base = { path, times: 2 };
+  switch (f.kind) {
+    case 'error':
+      return { ...base, status: f.status, body: { message: 'خطأ تجريبي' } };
+    case 'slow':
+      return { ...base, delayMs: Math.min(f.delayMs, 1500) };
+    case 'dropped':
+    case 'lost_reply':
+      return { ...base, drop: true };
+    case 'mutated':
+      return { ...base, notJson: true };
+  }
+}

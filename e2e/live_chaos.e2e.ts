@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
-import type { Fault } from '../devserver/world';
 import { chaosSequence, describeStep, type ChaosStep, type StepKind } from '../src/session_chaos/steps';
-import { expectChipMatches, login, loseMedia, mediaView, signInScreen, syncs } from './chaos_common';
+import {
+  expectChipMatches,
+  login,
+  loseMedia,
+  mediaView,
+  signInScreen,
+  stepFault,
+  syncs,
+} from './chaos_common';
 import { expect, openApp, test, type Backend, type SeededPlayer } from './fixtures';
 import { resources } from './flows/flow';
 
@@ -136,30 +143,12 @@ class LiveChaos {
     await expect(screen(page)).toHaveCount(0);
   }
 
-  private faultFor(step: ChaosStep, live: number | null): Fault | null {
-    const f = step.fault;
-    if (!f) return null;
-    const path = live === null ? 'lives/*' : f.on === 'sync' ? `lives/${live}/sync` : `lives/${live}/*`;
-    const base = { path, times: 2 };
-    switch (f.kind) {
-      case 'error':
-        return { ...base, status: f.status, body: { message: 'خطأ تجريبي' } };
-      case 'slow':
-        return { ...base, delayMs: Math.min(f.delayMs, 1500) };
-      case 'dropped':
-      case 'lost_reply':
-        return { ...base, drop: true };
-      case 'mutated':
-        return { ...base, notJson: true };
-    }
-  }
-
   async step(s: ChaosStep): Promise<void> {
     const page = this.page;
     const step = s.step;
     if ((await this.where()) === null && NEEDS_STREAM.has(step.kind)) await this.tapCard(0.5);
     const live = await this.where();
-    const fault = this.faultFor(s, live);
+    const fault = stepFault(s, 'lives', live);
     if (fault) await this.backend.fault(fault);
     const host = live === null ? null : await this.hostOf(live);
     const hostAct = (action: string) =>

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { Fault } from '../devserver/world';
 import {
   ROOM_STEPS,
   chaosSequence,
@@ -7,7 +6,15 @@ import {
   type ChaosStep,
   type StepKind,
 } from '../src/session_chaos/steps';
-import { expectChipMatches, login, loseMedia, mediaView, signInScreen, syncs } from './chaos_common';
+import {
+  expectChipMatches,
+  login,
+  loseMedia,
+  mediaView,
+  signInScreen,
+  stepFault,
+  syncs,
+} from './chaos_common';
 import { expect, openApp, test, type Backend, type SeededPlayer } from './fixtures';
 
 /**
@@ -126,24 +133,6 @@ class RoomChaos {
     this.joined = null;
   }
 
-  private faultFor(step: ChaosStep, room: number | null): Fault | null {
-    const f = step.fault;
-    if (!f) return null;
-    const path = room === null ? 'rooms/*' : f.on === 'sync' ? `rooms/${room}/sync` : `rooms/${room}/*`;
-    const base = { path, times: 2 };
-    switch (f.kind) {
-      case 'error':
-        return { ...base, status: f.status, body: { message: 'خطأ تجريبي' } };
-      case 'slow':
-        return { ...base, delayMs: Math.min(f.delayMs, 1500) };
-      case 'dropped':
-      case 'lost_reply':
-        return { ...base, drop: true };
-      case 'mutated':
-        return { ...base, notJson: true };
-    }
-  }
-
   async step(s: ChaosStep, index: number): Promise<void> {
     const page = this.page;
     // A step that needs a room finds the player in one: the list's rooms in turn.
@@ -153,7 +142,7 @@ class RoomChaos {
       if (id !== undefined) await this.tapRoom(id);
     }
     const room = await this.where();
-    const fault = this.faultFor(s, room);
+    const fault = stepFault(s, 'rooms', room);
     if (fault) await this.backend.fault(fault);
     const step = s.step;
     const owner = room === null ? null : await this.ownerOf(room);
