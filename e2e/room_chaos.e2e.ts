@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { Fault } from '../devserver/world';
 import {
   ROOM_STEPS,
   chaosSequence,
@@ -7,6 +6,15 @@ import {
   type ChaosStep,
   type StepKind,
 } from '../src/session_chaos/steps';
+import {
+  expectChipMatches,
+  login,
+  loseMedia,
+  mediaView,
+  signInScreen,
+  stepFault,
+  syncs,
+} from './chaos_common';
 import { expect, openApp, test, type Backend, type SeededPlayer } from './fixtures';
 
 /**
@@ -22,24 +30,7 @@ const STEPS = Number(process.env.ROOM_CHAOS_STEPS ?? 14);
 const roomScreen = (page: Page) => page.locator('[data-route="room"]:not([data-leaving])');
 const sheet = (page: Page) => page.locator('[data-route="sheet"]:not([data-leaving])').last();
 const bubble = (page: Page) => page.getByTestId('room-bubble');
-const signInScreen = (page: Page) => page.getByRole('button', { name: 'إنشاء الحساب' });
-const homeChip = (page: Page) => page.locator('[data-route="home"]').getByTestId('balance-chip').first();
-
-interface MediaView {
-  live: { room: string; mic: boolean }[];
-}
-
-/** The fake media rooms as the page holds them. */
-function mediaView(page: Page): Promise<MediaView> {
-  return page.evaluate(() => {
-    const media = (
-      globalThis as {
-        nivoraMedia?: { live: { mediaRoom: string; micOn: boolean }[] };
-      }
-    ).nivoraMedia;
-    return { live: (media?.live ?? []).map((r) => ({ room: r.mediaRoom, mic: r.micOn })) };
-  });
-}
+const roomSyncs = (backend: Backend) => syncs(backend, 'rooms');
 
 /** What the page shows of the microphone: on in the room screen or on the bubble. */
 async function micShownOn(page: Page): Promise<boolean> {
@@ -50,29 +41,6 @@ async function micShownOn(page: Page): Promise<boolean> {
   if ((await bubble(page).count()) > 0)
     return (await page.getByTestId('bubble-mic').getAttribute('data-state')) === 'on';
   return false;
-}
-
-async function chipBalance(page: Page): Promise<number> {
-  return Number(((await homeChip(page).textContent()) ?? '').replace(/[^\d-]/g, ''));
-}
-
-async function backendBalance(backend: Backend, player: SeededPlayer): Promise<number> {
-  return (await backend.control<{ balance: number }>('GET', `/players/${player.player_id}`)).balance;
-}
-
-const roomSyncs = async (backend: Backend) =>
-  (await backend.log()).filter((r) => r.method === 'GET' && /^rooms\/\d+\/sync$/.test(r.path)).length;
-
-/** A fresh sign-in for the same player, as the sign-in screen would get it. */
-async function login(backend: Backend, player: SeededPlayer): Promise<string> {
-  const res = await fetch(`${backend.url}/api/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: player.username, username: player.username, password: player.password }),
-  });
-  const body = (await res.json()) as { token?: string };
-  if (!body.token) throw new Error(`login failed: ${JSON.stringify(body)}`);
-  return body.token;
 }
 
 /** A step that needs a room, or a media connection to lose. */
@@ -165,24 +133,6 @@ class RoomChaos {
     this.joined = null;
   }
 
-  private faultFor(step: ChaosStep, room: number | null): Fault | null {
-    const f = step.fault;
-    if (!f) return null;
-    const path = room === null ? 'rooms/*' : f.on === 'sync' ? `rooms/${room}/sync` : `rooms/${room}/*`;
-    const base = { path, times: 2 };
-    switch (f.kind) {
-      case 'error':
-        return { ...base, status: f.status, body: { message: 'خطأ تجريبي' } };
-      case 'slow':
-        return { ...base, delayMs: Math.min(f.delayMs, 1500) };
-      case 'dropped':
-      case 'lost_reply':
-        return { ...base, drop: true };
-      case 'mutated':
-        return { ...base, notJson: true };
-    }
-  }
-
   async step(s: ChaosStep, index: number): Promise<void> {
     const page = this.page;
     // A step that needs a room finds the player in one: the list's rooms in turn.
@@ -192,7 +142,7 @@ class RoomChaos {
       if (id !== undefined) await this.tapRoom(id);
     }
     const room = await this.where();
-    const fault = this.faultFor(s, room);
+    const fault = stepFault(s, 'rooms', room);
     if (fault) await this.backend.fault(fault);
     const step = s.step;
     const owner = room === null ? null : await this.ownerOf(room);
@@ -286,10 +236,7 @@ class RoomChaos {
         }
         break;
       case 'media.lose':
-        await page.evaluate(() => {
-          const media = (globalThis as { nivoraMedia?: { live: { pageFrozen(): void }[] } }).nivoraMedia;
-          media?.live.at(-1)?.pageFrozen();
-        });
+        await loseMedia(page);
         break;
       case 'signout':
         await this.signOutMidJoin(step.reason);
@@ -359,12 +306,7 @@ class RoomChaos {
         { message: `microphone open while shown off after ${when}` },
       )
       .toBe(true);
-    if ((await homeChip(page).count()) > 0)
-      await expect
-        .poll(async () => (await chipBalance(page)) === (await backendBalance(this.backend, this.player)), {
-          message: `balance chip after ${when}`,
-        })
-        .toBe(true);
+    await expectChipMatches(page, this.backend, this.player, when);
   }
 }
 

@@ -523,6 +523,20 @@ describe('media faults', () => {
     expect(media.rooms).toHaveLength(0);
   });
 
+  it('a leave during the join, before the page is disposed, starts no sync and no media connection', async () => {
+    const held = backend.hold('POST', 'lives/7/join');
+    const joining = session.join();
+    await settle();
+    const leaving = session.leave();
+    await settle();
+    held.release({ body: state({ video: VIDEO }) });
+    await Promise.all([joining, leaving]);
+    expect(media.rooms).toHaveLength(0);
+    await tick(5000);
+    expect(backend.to('GET', 'lives/7/sync')).toHaveLength(0);
+    expect(backend.to('POST', 'lives/7/leave')).toHaveLength(1);
+  });
+
   it('a slow leave stops the picture and sound at once; a room that connects meanwhile is dropped', async () => {
     await joinWith(state({ video: VIDEO }));
     const held = backend.hold('POST', 'lives/7/leave');

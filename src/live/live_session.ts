@@ -133,7 +133,7 @@ export class LiveSession extends Listenable {
         if (this.joining === request) this.joining = null;
       }
     }
-    if (this.disposed) return;
+    if (this.disposed || this.left) return;
     this._apply(withoutGrant(state, 'video'), true);
     if (this.message === null) {
       if (this.timer !== null) clearInterval(this.timer);
@@ -204,11 +204,12 @@ export class LiveSession extends Listenable {
   }
 
   async leave(): Promise<void> {
+    // The page has gone: its picture, sound and sync stop now, not once the backend has answered
+    // (a slow leave would keep this stream playing beside the next one). Set before waiting on a
+    // join still out, so its reply starts no sync and no media connection.
+    this.left = true;
     // A join still out would make the player a viewer after this leave: wait for it first.
     if (this.joining) await this.joining.catch(() => undefined);
-    // The page has gone: its picture, sound and sync stop now, not once the backend has answered
-    // (a slow leave would keep this stream playing beside the next one).
-    this.left = true;
     const closed = this._close();
     if (this.message === null) {
       try {

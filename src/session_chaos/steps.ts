@@ -146,6 +146,8 @@ export interface ChaosOptions {
   steps: number;
   /** Only the voice-room kinds (and the common ones): for a driver without stream screens. */
   roomsOnly?: boolean;
+  /** Only the stream kinds (and the common ones): for a driver of the stream screens alone. */
+  streamsOnly?: boolean;
   /** Share of steps that carry a backend fault. */
   faultRate?: number;
   /** Share of steps the next one does not wait for. */
@@ -155,7 +157,11 @@ export interface ChaosOptions {
 /** The sequence of a seed. */
 export function chaosSequence(seed: number, opts: ChaosOptions): ChaosStep[] {
   const r = chaosRandom(seed);
-  const table = opts.roomsOnly ? TABLE.filter((t) => t.room) : TABLE;
+  const table = opts.roomsOnly
+    ? TABLE.filter((t) => t.room)
+    : opts.streamsOnly
+      ? TABLE.filter((t) => !t.make(() => 0).kind.startsWith('room.'))
+      : TABLE;
   const total = table.reduce((sum, t) => sum + t.weight, 0);
   const out: ChaosStep[] = [];
   for (let i = 0; i < opts.steps; i++) {
