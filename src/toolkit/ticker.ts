@@ -13,3 +13,21 @@ export function TickerMode({ enabled, children }: { enabled: boolean; children?:
   const parent = useContext(TickerModeContext);
   return createElement(TickerModeContext.Provider, { value: parent && enabled }, children);
 }
+
+/**
+ * Whether the views below this point can be seen. A tab stack that keeps its hidden tabs alive
+ * turns it off for them: only animation frames pause there (nothing on screen would show them),
+ * while polls and timers keep to ticker mode and go on as before.
+ */
+const ShownContext = createContext(true);
+
+/** False while the calling view sits in a subtree kept alive but hidden (a tab not selected). */
+export function useShown(): boolean {
+  return useContext(ShownContext);
+}
+
+/** Marks a subtree shown or hidden; it can only narrow what the parent allows. */
+export function Shown({ shown, children }: { shown: boolean; children?: ReactNode }) {
+  const parent = useContext(ShownContext);
+  return createElement(ShownContext.Provider, { value: parent && shown }, children);
+}
