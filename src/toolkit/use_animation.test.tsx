@@ -1,4 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnimationController } from './animation';
 import { Shown, TickerMode } from './ticker';
@@ -8,7 +9,11 @@ afterEach(cleanup);
 
 let held: AnimationController | null = null;
 function Holder() {
-  held = useAnimationController(100);
+  const controller = useAnimationController(100);
+  // After the hook's own effects, so the muting they set is in place.
+  useEffect(() => {
+    held = controller;
+  });
   return null;
 }
 
