@@ -1,4 +1,22 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, createElement, useContext, type Context, type ReactNode } from 'react';
+
+/** Provides `value` to a subtree, narrowed by what the parent allows: a false above stays false. */
+function narrowed(context: Context<boolean>, value: boolean, children: ReactNode) {
+  return createElement(NarrowedProvider, { context, value }, children);
+}
+
+function NarrowedProvider({
+  context,
+  value,
+  children,
+}: {
+  context: Context<boolean>;
+  value: boolean;
+  children?: ReactNode;
+}) {
+  const parent = useContext(context);
+  return createElement(context.Provider, { value: parent && value }, children);
+}
 
 /** Whether animations and tick-driven work below this point may run; the navigator turns it off for covered routes. */
 const TickerModeContext = createContext(true);
@@ -10,8 +28,7 @@ export function useTickerMode(): boolean {
 
 /** Switches ticker mode for a subtree; it can only narrow what the parent allows. */
 export function TickerMode({ enabled, children }: { enabled: boolean; children?: ReactNode }) {
-  const parent = useContext(TickerModeContext);
-  return createElement(TickerModeContext.Provider, { value: parent && enabled }, children);
+  return narrowed(TickerModeContext, enabled, children);
 }
 
 /**
@@ -28,6 +45,5 @@ export function useShown(): boolean {
 
 /** Marks a subtree shown or hidden; it can only narrow what the parent allows. */
 export function Shown({ shown, children }: { shown: boolean; children?: ReactNode }) {
-  const parent = useContext(ShownContext);
-  return createElement(ShownContext.Provider, { value: parent && shown }, children);
+  return narrowed(ShownContext, shown, children);
 }
