@@ -10,6 +10,7 @@ import { ShopScreen } from '../social/shop';
 import { StoreTab, type StoreTabState } from '../store_tab';
 import { palette } from '../theme';
 import { pageRoute, useBackHandler, useMounted, useNavigator } from '../toolkit/navigator';
+import { Shown } from '../toolkit/ticker';
 import { lazyScreen, showSheet } from '../ui';
 import { Wallet } from '../wallet';
 import type { HomeNav } from './bits';
@@ -164,15 +165,22 @@ export function HomeScreen() {
         <div style={{ height: 1, flex: 'none', background: palette.hairline }} />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {pages.map((page, i) => (
-            // Hidden, not removed: every tab keeps its state and its scroll position.
+            // Hidden, not removed: every tab keeps its state and its scroll position. A hidden tab
+            // also skips style, layout and paint (content-visibility) and pauses its animation
+            // frames, so the page on screen does not pay for the four behind it on every frame.
             <div
               key={i}
               data-testid={`home-tab-${i}`}
               inert={i !== tab}
               aria-hidden={i !== tab || undefined}
-              style={{ position: 'absolute', inset: 0, visibility: i === tab ? 'visible' : 'hidden' }}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                visibility: i === tab ? 'visible' : 'hidden',
+                contentVisibility: i === tab ? 'visible' : 'hidden',
+              }}
             >
-              {page}
+              <Shown shown={i === tab}>{page}</Shown>
             </div>
           ))}
         </div>

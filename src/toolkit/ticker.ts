@@ -1,4 +1,31 @@
-import { createContext, createElement, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type Context,
+  type ReactNode,
+} from 'react';
+
+/** Provides `value` to a subtree, narrowed by what the parent allows: a false above stays false. */
+function narrowed(context: Context<boolean>, value: boolean, children: ReactNode) {
+  return createElement(NarrowedProvider, { context, value }, children);
+}
+
+function NarrowedProvider({
+  context,
+  value,
+  children,
+}: {
+  context: Context<boolean>;
+  value: boolean;
+  children?: ReactNode;
+}) {
+  const parent = useContext(context);
+  return createElement(context.Provider, { value: parent && value }, children);
+}
 
 /** Whether animations and tick-driven work below this point may run; the navigator turns it off for covered routes. */
 const TickerModeContext = createContext(true);
@@ -10,8 +37,24 @@ export function useTickerMode(): boolean {
 
 /** Switches ticker mode for a subtree; it can only narrow what the parent allows. */
 export function TickerMode({ enabled, children }: { enabled: boolean; children?: ReactNode }) {
-  const parent = useContext(TickerModeContext);
-  return createElement(TickerModeContext.Provider, { value: parent && enabled }, children);
+  return narrowed(TickerModeContext, enabled, children);
+}
+
+/**
+ * Whether the views below this point can be seen. A tab stack that keeps its hidden tabs alive
+ * turns it off for them: only animation frames pause there (nothing on screen would show them),
+ * while polls and timers keep to ticker mode and go on as before.
+ */
+const ShownContext = createContext(true);
+
+/** False while the calling view sits in a subtree kept alive but hidden (a tab not selected). */
+export function useShown(): boolean {
+  return useContext(ShownContext);
+}
+
+/** Marks a subtree shown or hidden; it can only narrow what the parent allows. */
+export function Shown({ shown, children }: { shown: boolean; children?: ReactNode }) {
+  return narrowed(ShownContext, shown, children);
 }
 
 /**
