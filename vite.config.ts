@@ -27,7 +27,12 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'devserver/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'e2e/**/*.test.ts',
+      ],
       setupFiles: ['./src/test_setup.ts'],
       testTimeout: 60_000,
     },

@@ -2,13 +2,14 @@ import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 
 import { join } from 'node:path';
 import { test, expect } from './fixtures';
 import { fuzzScreens } from './fuzz/screens';
+import { nextScreen } from './fuzz/schedule';
 import { visit, watchPage, type FuzzFailure } from './fuzz/walk';
 
 /**
  * The reply fuzzer's walk. By default each screen is walked under FUZZ_SEEDS seeds (2) from
  * FUZZ_SEED (1) and the first broken rule fails its test; FUZZ_SEED replays one. With
  * FUZZ_REPLIES set (npm run fuzz), FUZZ_SHARDS tests share that many mutated replies, walking
- * every screen in turn (until FUZZ_UNTIL, epoch ms, when set), and write their figures to
+ * every screen once and then by what each yields (until FUZZ_UNTIL, epoch ms, when set), and write their figures to
  * FUZZ_OUT for the campaign's summary.
  */
 const firstSeed = Number(process.env.FUZZ_SEED ?? 1);
@@ -35,6 +36,7 @@ if (campaignReplies === undefined) {
   }
 } else {
   const ROUNDS = 4;
+  const screenNames = fuzzScreens.map((s) => s.name);
   const shards = Number(process.env.FUZZ_SHARDS ?? 4);
   const out = process.env.FUZZ_OUT ?? 'fuzz-results';
   mkdirSync(out, { recursive: true });
@@ -70,7 +72,8 @@ if (campaignReplies === undefined) {
       for (let round = 0; total() < campaignReplies && Date.now() < until; round++) {
         // Shards start spread over the list, so a short campaign still reaches every screen.
         const start = Math.floor((shard * fuzzScreens.length) / shards);
-        const screen = fuzzScreens[(start + round) % fuzzScreens.length]!;
+        const name = nextScreen(screenNames, figures.yields, start);
+        const screen = fuzzScreens.find((s) => s.name === name)!;
         const began = Date.now();
         const seed = firstSeed + round * shards + shard;
         const result = await visit(screen, { page, backend, player }, seed, watch, { rounds: ROUNDS, until });

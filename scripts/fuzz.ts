@@ -1,7 +1,8 @@
 /**
  * A long reply-fuzzer campaign: npm run fuzz -- --replies 30000 [--shards 4] [--seed 1] [--minutes M].
- * Builds the browser tests' bundle, walks every fuzzed screen in turn until that many replies
- * were mutated, then prints the replies sent, the screens visited and the failures by kind.
+ * Builds the browser tests' bundle, walks every fuzzed screen (each once, then each given time by
+ * the replies it draws) until that many replies were mutated, then prints the replies sent, the
+ * screens visited and the failures by kind.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
