@@ -64,9 +64,13 @@ for (const flow of leakFlows()) {
     for (let visit = 1; visit <= 2; visit++) {
       await flow.open(ctx);
       await flow.act(ctx);
-      const open = await resources(page);
+      // What an open screen holds can still be on its way (a stream's media connects after its join).
       for (const [k, n] of Object.entries(flow.holds ?? {}))
-        expect(open[k as keyof ResourceCounts], `${k} while open`).toBeGreaterThanOrEqual(n);
+        await expect
+          .poll(async () => (await resources(page))[k as keyof ResourceCounts], {
+            message: `${k} while open`,
+          })
+          .toBeGreaterThanOrEqual(n);
       await flow.close(ctx);
       await homeSettled(page);
       try {

@@ -181,7 +181,15 @@ test('a winning ticket: the reveal, then the celebration, and the fairness value
   await page.getByTestId('lottery-card-daily').click();
   const show = page.getByTestId('draw-show');
   await expect(show).toBeVisible();
-  await page.clock.runFor(900 + 10_400 + 200);
+  // The machine starts only once React has drawn the end of the pause, which a single long clock
+  // step can jump past: step until it turns, then through its 10.4 s show.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.getByTestId('show-caption').textContent();
+    })
+    .toBe('الآلة تدور');
+  await page.clock.runFor(10_400 + 200);
   await expect(page.getByTestId('show-result')).toHaveAttribute('data-revealed', 'true');
   await expect(page.getByTestId('show-caption')).toHaveText(`الرقم الفائز ${current.number3}`);
   await expect(page.getByTestId('show-outcome')).toContainText('ربحت');
