@@ -194,7 +194,13 @@ test('a winning ticket: the reveal, then the celebration, and the fairness value
   await expect(page.getByTestId('show-caption')).toHaveText(`الرقم الفائز ${current.number3}`);
   await expect(page.getByTestId('show-outcome')).toContainText('ربحت');
   await expect(page.getByTestId('celebration')).toHaveCount(0);
-  await page.clock.runFor(800);
+  // Its 800 ms timer starts once the reveal has been drawn, which may fall after a clock step.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return page.getByTestId('celebration').count();
+    })
+    .toBeGreaterThan(0);
   await expect(page.getByTestId('celebration')).toBeVisible();
   await page.getByTestId('celebration').click();
   await page.getByRole('button', { name: 'متابعة' }).click();
