@@ -19,7 +19,7 @@ import { expect, openApp, test, type Backend, type SeededPlayer } from './fixtur
 
 /**
  * Seeded chaos over the voice-room screen in the real app: the room kinds of the chaos generator
- * (the stream kinds wait for the stream screens) driven through the page, with the backend's
+ * (the stream kinds run in live_chaos.e2e.ts) driven through the page, with the backend's
  * faults. After every step, through the page: at most one live fake media room, its microphone
  * open only while the screen or the bubble shows it on, the balance chip equal to the backend's,
  * and no room sync once the room is closed. ROOM_CHAOS_SEEDS / ROOM_CHAOS_STEPS make a longer run.
