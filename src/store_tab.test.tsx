@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accountFor, installApi, installWallet, ScriptedBackend } from './rooms/session_test_kit';
@@ -67,5 +67,33 @@ describe('StoreTab', () => {
     expect(shown()).toEqual(['store-recharge']);
     expect(agentLoads()).toBe(2);
     expect(key.current?.segment).toBe(1);
+  });
+
+  it('show() from the shop rebuilds the hidden recharge page too, once, just after the frame', async () => {
+    const key = await renderStore();
+    fireEvent.click(screen.getByRole('tab', { name: 'شحن العملات' }));
+    fireEvent.change(field(), { target: { value: '42' } });
+    fireEvent.click(screen.getByRole('tab', { name: 'المتجر' }));
+    act(() => key.current?.show());
+    await waitFor(() => expect(agentLoads()).toBe(2));
+    fireEvent.click(screen.getByRole('tab', { name: 'شحن العملات' }));
+    expect(field().value).toBe('');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(agentLoads()).toBe(2);
+  });
+
+  it('a segment tap right after show() builds the page it brings up at once, and only once', async () => {
+    const key = await renderStore();
+    fireEvent.click(screen.getByRole('tab', { name: 'شحن العملات' }));
+    fireEvent.change(field(), { target: { value: '42' } });
+    fireEvent.click(screen.getByRole('tab', { name: 'المتجر' }));
+    act(() => {
+      key.current?.show();
+      fireEvent.click(screen.getByRole('tab', { name: 'شحن العملات' }));
+    });
+    expect(field().value).toBe('');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(agentLoads()).toBe(2);
+    expect(field().value).toBe('');
   });
 });

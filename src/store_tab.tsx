@@ -1,7 +1,8 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { startTransition, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { RechargeScreen } from './account/recharge_screen';
 import { ShopScreen } from './social/shop';
 import { Segmented } from './social/social_common';
+import { afterPaint } from './toolkit/after_paint';
 
 /** What the home shell reaches through its key to the store tab. */
 export interface StoreTabState {
@@ -16,22 +17,47 @@ export interface StoreTabState {
 interface Shown {
   segment: number;
   generation: number;
+  /** The generation each page (shop, recharge) was last built for. */
+  built: readonly [number, number];
 }
+
+/** `built` with page `index` brought up to the current generation. */
+const buildPage = (s: Shown, index: number): Shown['built'] =>
+  index === 0 ? [s.generation, s.built[1]] : [s.built[0], s.generation];
 
 /** The store: the cosmetics shop and the coin recharge, both kept alive, one shown. */
 export function StoreTab({ ref }: { ref?: Ref<StoreTabState> }) {
-  const [shown, setShown] = useState<Shown>({ segment: 0, generation: 0 });
+  const [shown, setShown] = useState<Shown>({ segment: 0, generation: 0, built: [0, 0] });
 
   useImperativeHandle(
     ref,
     () => ({
       segment: shown.segment,
       generation: shown.generation,
-      // Functional updates, so two calls in one frame compose and render once.
-      show: ({ to } = {}) => setShown((s) => ({ segment: to ?? s.segment, generation: s.generation + 1 })),
+      // Functional updates, so two calls in one frame compose and render once. The page shown is
+      // rebuilt at once; the hidden one just after the frame is painted (below), so the tap that
+      // shows the tab pays for one page, not two.
+      show: ({ to } = {}) =>
+        setShown((s) => {
+          const next = { ...s, segment: to ?? s.segment, generation: s.generation + 1 };
+          return { ...next, built: buildPage(next, next.segment) };
+        }),
     }),
     [shown],
   );
+
+  const behind = shown.built[0] !== shown.generation || shown.built[1] !== shown.generation;
+  useEffect(() => {
+    if (!behind) return;
+    let live = true;
+    void afterPaint().then(() => {
+      if (!live) return;
+      startTransition(() => setShown((s) => ({ ...s, built: [s.generation, s.generation] })));
+    });
+    return () => {
+      live = false;
+    };
+  }, [behind, shown.generation]);
 
   const page = (index: number) => ({
     flex: 1,
@@ -46,15 +72,16 @@ export function StoreTab({ ref }: { ref?: Ref<StoreTabState> }) {
         <Segmented
           labels={['المتجر', 'شحن العملات']}
           index={shown.segment}
-          onChanged={(i) => setShown((s) => ({ ...s, segment: i }))}
+          // A page still waiting for its rebuild gets it now, as it comes into view.
+          onChanged={(i) => setShown((s) => ({ ...s, segment: i, built: buildPage(s, i) }))}
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={page(0)} data-testid="store-shop">
-          <ShopScreen key={`shop${shown.generation}`} initialTab={0} embedded />
+          <ShopScreen key={`shop${shown.built[0]}`} initialTab={0} embedded />
         </div>
         <div style={page(1)} data-testid="store-recharge">
-          <RechargeScreen key={`recharge${shown.generation}`} embedded />
+          <RechargeScreen key={`recharge${shown.built[1]}`} embedded />
         </div>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { SoundService } from '../sfx';
 import { FramedAvatar } from '../social/visuals';
 import { palette } from '../theme';
@@ -38,8 +39,8 @@ export interface HomeHeaderProps {
   onRecharge: () => void;
 }
 
-/** The player, the sound switch and the balance with its plus. */
-export function HomeHeader({ onProfile, onRecharge }: HomeHeaderProps) {
+/** The player, the sound switch and the balance with its plus; a tab switch leaves it as drawn. */
+export const HomeHeader = memo(function HomeHeader({ onProfile, onRecharge }: HomeHeaderProps) {
   const w = useWalletAccount();
   return (
     <div style={{ height: 64, padding: '0 16px', display: 'flex', alignItems: 'center' }}>
@@ -86,4 +87,4 @@ export function HomeHeader({ onProfile, onRecharge }: HomeHeaderProps) {
       </Pressable>
     </div>
   );
-}
+});

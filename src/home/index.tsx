@@ -126,17 +126,28 @@ export function HomeScreen() {
     return signal.subscribe(onLevelUp);
   }, [mounted, open]);
 
-  // The same elements from render to render: switching tabs redraws the tab bar, not the five tabs.
-  const pages = useMemo(
+  // The same elements from render to render: switching tabs redraws the tab bar, not the five tabs,
+  // and new draws redraw the home tab alone.
+  const homeTab = useMemo(
+    () => <HomeTab key="home" nav={nav} draws={draws} onRefresh={refresh} />,
+    [nav, draws, refresh],
+  );
+  const otherTabs = useMemo(
     () => [
-      <HomeTab key="home" nav={nav} draws={draws} onRefresh={refresh} />,
       <GamesTab key="games" nav={nav} />,
       <LiveHub key="live" ref={liveKey} />,
       <StoreTab key="store" ref={storeKey} />,
       <LotteryPage key="lottery" ref={lotteryKey} />,
     ],
-    [nav, draws, refresh],
+    [nav],
   );
+  const pages = [homeTab, ...otherTabs];
+
+  const openProfile = useCallback(() => open(() => <ProfileScreen />, 'profile'), [open]);
+  const openRecharge = useCallback(() => {
+    go(3);
+    storeKey.current?.show({ to: 1 });
+  }, [go]);
 
   return (
     <div
@@ -155,13 +166,7 @@ export function HomeScreen() {
           paddingRight: 'env(safe-area-inset-right, 0px)',
         }}
       >
-        <HomeHeader
-          onProfile={() => open(() => <ProfileScreen />, 'profile')}
-          onRecharge={() => {
-            go(3);
-            storeKey.current?.show({ to: 1 });
-          }}
-        />
+        <HomeHeader onProfile={openProfile} onRecharge={openRecharge} />
         <div style={{ height: 1, flex: 'none', background: palette.hairline }} />
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {pages.map((page, i) => (

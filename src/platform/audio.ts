@@ -1,3 +1,5 @@
+import { afterPaint } from '../toolkit/after_paint';
+
 /** One loaded sound slot: playing it again cuts its previous play short. */
 export interface AudioPlayer {
   stop(): void;
@@ -127,23 +129,30 @@ export class WebAudioBackend implements AudioBackend {
 
   /**
    * Browsers start the context suspended until a gesture; touch screens count the release, mice the press.
-   * The first of them opens the output and wakes it.
+   * The first of them opens the output and wakes it, once the touch's own answer is painted: opening
+   * the device costs a slow phone several frames, and the page counts as touched from then on.
    */
   private wakeOnFirstTouch(): void {
     const doc = this.doc;
     if (!doc || this.armed) return;
     this.armed = true;
     const events = ['pointerdown', 'pointerup', 'keydown'] as const;
+    let pending = false;
     const wake = (): void => {
-      const ctx = this.output();
-      ctx.resume().then(
-        () => {
-          if (ctx.state !== 'running') return;
-          for (const e of events) doc.removeEventListener(e, wake, true);
-          this.armed = false;
-        },
-        () => {},
-      );
+      if (pending) return;
+      pending = true;
+      void afterPaint().then(() => {
+        pending = false;
+        const ctx = this.output();
+        ctx.resume().then(
+          () => {
+            if (ctx.state !== 'running') return;
+            for (const e of events) doc.removeEventListener(e, wake, true);
+            this.armed = false;
+          },
+          () => {},
+        );
+      });
     };
     for (const e of events) doc.addEventListener(e, wake, true);
   }
