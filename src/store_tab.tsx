@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { startTransition, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { RechargeScreen } from './account/recharge_screen';
 import { ShopScreen } from './social/shop';
 import { Segmented } from './social/social_common';
@@ -59,6 +59,14 @@ export function StoreTab({ ref }: { ref?: Ref<StoreTabState> }) {
     };
   }, [behind, shown.generation]);
 
+  // The same elements until a page's generation moves, so a render of the tab redraws neither page.
+  const [shopBuilt, rechargeBuilt] = shown.built;
+  const shop = useMemo(() => <ShopScreen key={`shop${shopBuilt}`} initialTab={0} embedded />, [shopBuilt]);
+  const recharge = useMemo(
+    () => <RechargeScreen key={`recharge${rechargeBuilt}`} embedded />,
+    [rechargeBuilt],
+  );
+
   const page = (index: number) => ({
     flex: 1,
     minHeight: 0,
@@ -78,10 +86,10 @@ export function StoreTab({ ref }: { ref?: Ref<StoreTabState> }) {
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={page(0)} data-testid="store-shop">
-          <ShopScreen key={`shop${shown.built[0]}`} initialTab={0} embedded />
+          {shop}
         </div>
         <div style={page(1)} data-testid="store-recharge">
-          <RechargeScreen key={`recharge${shown.built[1]}`} embedded />
+          {recharge}
         </div>
       </div>
     </div>

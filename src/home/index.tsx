@@ -18,6 +18,7 @@ import { BottomBar } from './bottom_bar';
 import { GamesTab } from './games_tab';
 import { HomeHeader } from './header';
 import { HomeTab } from './home_tab';
+import { usePrimedTab } from './primed_tab';
 
 // The profile (and the account, host and support pages behind it) is fetched when first opened.
 const ProfileScreen = lazyScreen(() => import('../social/profile').then((m) => m.ProfileScreen));
@@ -142,6 +143,7 @@ export function HomeScreen() {
     [nav],
   );
   const pages = [homeTab, ...otherTabs];
+  const primed = usePrimedTab(pages.length);
 
   const openProfile = useCallback(() => open(() => <ProfileScreen />, 'profile'), [open]);
   const openRecharge = useCallback(() => {
@@ -182,7 +184,7 @@ export function HomeScreen() {
                 position: 'absolute',
                 inset: 0,
                 visibility: i === tab ? 'visible' : 'hidden',
-                contentVisibility: i === tab ? 'visible' : 'hidden',
+                contentVisibility: i === tab || i === primed ? 'visible' : 'hidden',
               }}
             >
               <Shown shown={i === tab}>{page}</Shown>
