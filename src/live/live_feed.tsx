@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
 import { Api, BadReply } from '../api';
 import { ArtBannerRow, SectionTitle } from '../art';
 import { Chevron } from '../home/bits';
@@ -149,6 +149,28 @@ export function LiveFeed({ ref }: { ref?: Ref<LiveFeedState> }) {
     if (mounted()) void reload();
   }, [reply, mounted, reload]);
 
+  // The same elements until the reply changes: the reload on every switch to the tab first flips
+  // only the loading flag, and that render leaves the cards as they are.
+  const lives = reply?.lives;
+  const grid = useMemo(() => {
+    if (!lives) return null;
+    if (lives.length === 0)
+      return (
+        <div style={{ color: palette.muted, textAlign: 'center', padding: '48px 0' }}>
+          لا يوجد بث الآن، عُد بعد قليل
+        </div>
+      );
+    return (
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+        {lives.map((live, i) => (
+          <div key={`${live.id ?? 'x'}-${i}`} style={{ aspectRatio: '0.66', minWidth: 0 }}>
+            <LiveCard live={live} onTap={() => open(i)} />
+          </div>
+        ))}
+      </div>
+    );
+  }, [lives, open]);
+
   if (!reply) {
     return (
       <div style={{ height: '100%', display: 'flex' }} data-testid="live-feed">
@@ -167,19 +189,7 @@ export function LiveFeed({ ref }: { ref?: Ref<LiveFeedState> }) {
         )}
         <div style={{ height: 18 }} />
         <SectionTitle title="على الهواء الآن" />
-        {reply.lives.length === 0 ? (
-          <div style={{ color: palette.muted, textAlign: 'center', padding: '48px 0' }}>
-            لا يوجد بث الآن، عُد بعد قليل
-          </div>
-        ) : (
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
-            {reply.lives.map((live, i) => (
-              <div key={`${live.id ?? 'x'}-${i}`} style={{ aspectRatio: '0.66', minWidth: 0 }}>
-                <LiveCard live={live} onTap={() => open(i)} />
-              </div>
-            ))}
-          </div>
-        )}
+        {grid}
       </div>
     </PullToRefresh>
   );
