@@ -123,8 +123,9 @@ const Panel = memo(function Panel({ s, c }: { s: TrixSnapshot; c: TrixController
 /** The Trix table: the human at the bottom against three computer seats, on the device alone. */
 export function TrixScreen({ kingdoms }: TrixScreenProps) {
   const [c, s] = useTable(() => new TrixController(kingdoms));
-  // A played card's own frame draws only the hand and the centre; the seats, the top bar, the
-  // panels and the messages (memoised) follow from this copy in a deferred pass right after.
+  // A played card's own frame draws only the hand, the centre and the message line (a refused
+  // card's answer); the seats, the top bar, the panels and the floats (memoised) follow from this
+  // copy in a deferred pass right after.
   const late = useDeferredValue(s);
   const play = useCallback((card: PCard) => c.humanPlay(card), [c]);
   return (
@@ -172,7 +173,7 @@ export function TrixScreen({ kingdoms }: TrixScreenProps) {
             {s.contract === Contract.trix ? <TrixLayout s={s} /> : <TrickArea s={s} />}
           </div>
           <FloatLayer floats={late.floats} seatAlign={floatAt} />
-          <TableBanner text={late.message} counter={late.sayCounter} y={-0.42} />
+          <TableBanner text={s.message} counter={s.sayCounter} y={-0.42} />
           <Panel s={late} c={c} />
         </Felt>
       </CardDropZone>
