@@ -41,7 +41,7 @@ const TopBar = memo(function TopBar({ s }: { s: TarneebSnapshot }) {
   );
 });
 
-const Panel = memo(function Panel({ s, c }: { s: TarneebSnapshot; c: TarneebController }) {
+function Panel({ s, c }: { s: TarneebSnapshot; c: TarneebController }) {
   if (s.phase === TPhase.bidding && s.turn === 0) {
     return (
       <PanelIn maxWidth={360} key={`bid${s.dealNo}`}>
@@ -71,13 +71,13 @@ const Panel = memo(function Panel({ s, c }: { s: TarneebSnapshot; c: TarneebCont
     );
   }
   return null;
-});
+}
 
 /** The Tarneeb table: the human and the partner against two computer seats, on the device alone. */
 export function TarneebScreen() {
   const [c, s] = useTable(() => new TarneebController());
-  // As at the Trix table: a played card's own frame draws the hand, the trick, the centre and the
-  // message line; the seats, the scores and the panels (memoised) follow in a deferred pass.
+  // As at the Trix table: a played card's own frame draws the hand, the trick, the centre, the
+  // message line and the panel; the seats and the scores (memoised) follow in a deferred pass.
   const late = useDeferredValue(s);
   const play = useCallback((card: PCard) => c.humanPlay(card), [c]);
   return (
@@ -89,7 +89,7 @@ export function TarneebScreen() {
           <CentreInfo s={s} />
           <TrickLayer s={s} />
           <TableBanner text={s.message} counter={s.sayCounter} y={-0.45} />
-          <Panel s={late} c={c} />
+          <Panel s={s} c={c} />
         </Felt>
       </CardDropZone>
       <CardFan

@@ -95,7 +95,7 @@ const TopBar = memo(function TopBar({ s }: { s: TrixSnapshot }) {
   );
 });
 
-const Panel = memo(function Panel({ s, c }: { s: TrixSnapshot; c: TrixController }) {
+function Panel({ s, c }: { s: TrixSnapshot; c: TrixController }) {
   if (s.phase === Phase.choosing && s.king === 0 && !s.dealing) {
     return (
       <PanelIn maxWidth={390} key={`choose${s.roundsPlayed}`}>
@@ -118,14 +118,14 @@ const Panel = memo(function Panel({ s, c }: { s: TrixSnapshot; c: TrixController
     );
   }
   return null;
-});
+}
 
 /** The Trix table: the human at the bottom against three computer seats, on the device alone. */
 export function TrixScreen({ kingdoms }: TrixScreenProps) {
   const [c, s] = useTable(() => new TrixController(kingdoms));
-  // A played card's own frame draws only the hand, the centre and the message line (a refused
-  // card's answer); the seats, the top bar, the panels and the floats (memoised) follow from this
-  // copy in a deferred pass right after.
+  // A played card's own frame draws only the hand, the centre, the message line (a refused card's
+  // answer) and the panel (its buttons are never left on screen stale); the seats, the top bar
+  // and the floats (memoised) follow from this copy in a deferred pass right after.
   const late = useDeferredValue(s);
   const play = useCallback((card: PCard) => c.humanPlay(card), [c]);
   return (
@@ -174,7 +174,7 @@ export function TrixScreen({ kingdoms }: TrixScreenProps) {
           </div>
           <FloatLayer floats={late.floats} seatAlign={floatAt} />
           <TableBanner text={s.message} counter={s.sayCounter} y={-0.42} />
-          <Panel s={late} c={c} />
+          <Panel s={s} c={c} />
         </Felt>
       </CardDropZone>
       <CardFan
