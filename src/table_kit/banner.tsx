@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Curves } from '../toolkit/curves';
 import { alignAt, sampled, useEntry } from './motion';
 
@@ -34,11 +34,19 @@ function BannerPill({ text }: { text: string }) {
  * The table's one message line at a vertical alignment of the felt; keyed by the message counter,
  * so every new message enters again even with the same text.
  */
-export function TableBanner({ text, counter, y }: { text: string | null; counter: number; y: number }) {
+export const TableBanner = memo(function TableBanner({
+  text,
+  counter,
+  y,
+}: {
+  text: string | null;
+  counter: number;
+  y: number;
+}) {
   if (text === null) return null;
   return (
     <div style={{ ...alignAt(0, y), zIndex: 15, pointerEvents: 'none' }}>
       <BannerPill key={counter} text={text} />
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Curves } from '../toolkit/curves';
 import type { FloatText } from './controller';
 import { alignAt, elasticOut, sampled, useEntry } from './motion';
@@ -39,7 +39,7 @@ function Floating({ f }: { f: FloatText }) {
 }
 
 /** The floating texts of a table, each at its seat's alignment on the felt. */
-export function FloatLayer({
+export const FloatLayer = memo(function FloatLayer({
   floats,
   seatAlign,
 }: {
@@ -58,4 +58,4 @@ export function FloatLayer({
       })}
     </>
   );
-}
+});

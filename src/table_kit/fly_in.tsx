@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { Curves } from '../toolkit/curves';
-import { sampled, useEntry } from './motion';
+import { easeOutCubicCss } from '../toolkit/curves';
+import { useEntry } from './motion';
 
 /**
  * A card flying into its resting place once, over 300 ms (ease-out-cubic): from `offset` away,
@@ -16,13 +16,16 @@ export function FlyIn({
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // Both parts of the motion are linear in the eased progress, so two keyframes under the curve
+  // draw it exactly; a card lands on every trick play, and 25 sampled ones cost that tap's frame.
   useEntry(
     ref,
-    () =>
-      sampled(Curves.easeOutCubic, (v) => ({
-        transform: `translate(${offset[0] * (1 - v)}px, ${offset[1] * (1 - v)}px) rotate(${angle * v + 0.25 * (1 - v)}rad)`,
-      })),
+    () => [
+      { transform: `translate(${offset[0]}px, ${offset[1]}px) rotate(0.25rad)` },
+      { transform: `translate(0px, 0px) rotate(${angle}rad)` },
+    ],
     300,
+    easeOutCubicCss,
   );
   return (
     <div ref={ref} style={{ transform: `rotate(${angle}rad)` }}>

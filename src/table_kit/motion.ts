@@ -14,12 +14,20 @@ export function sampled(curve: Curve, frame: (v: number, t: number) => Keyframe,
   return out;
 }
 
-/** Plays a one-time entry animation on the element when the view first shows. */
-export function useEntry(ref: RefObject<HTMLElement | null>, keyframes: () => Keyframe[], ms: number): void {
+/**
+ * Plays a one-time entry animation on the element when the view first shows; `easing` applies
+ * between each pair of keyframes (linear for `sampled` ones).
+ */
+export function useEntry(
+  ref: RefObject<HTMLElement | null>,
+  keyframes: () => Keyframe[],
+  ms: number,
+  easing = 'linear',
+): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
-    const anim = el.animate(keyframes(), { duration: ms, easing: 'linear', fill: 'backwards' });
+    const anim = el.animate(keyframes(), { duration: ms, easing, fill: 'backwards' });
     return () => anim.cancel();
     // An entry runs once per mounted view, whatever its later props.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 
 /**
  * A tappable area that shrinks its child to 0.94 over 110 ms while pressed (only with an action).
@@ -17,15 +17,23 @@ export function PressCard({
   testId?: string;
   label?: string;
 }) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  const box = useRef<HTMLDivElement>(null);
+  // The pressed look is written on the element itself: a render on every press and release would
+  // land in the tap's own frame (a played card's tap also redraws the table). A transform of the
+  // caller's own wins, as it always did.
+  const press = (on: boolean) => {
+    const el = box.current;
+    if (el && style?.transform === undefined) el.style.transform = on ? 'scale(0.94)' : 'scale(1)';
+  };
+  const release = () => press(false);
   return (
     <div
+      ref={box}
       role={onTap ? 'button' : undefined}
       aria-label={label}
       data-testid={testId}
       onPointerDown={() => {
-        if (onTap) setPressed(true);
+        if (onTap) press(true);
       }}
       onPointerUp={release}
       onPointerCancel={release}
@@ -34,7 +42,7 @@ export function PressCard({
       style={{
         cursor: onTap ? 'pointer' : undefined,
         WebkitTapHighlightColor: 'transparent',
-        transform: pressed ? 'scale(0.94)' : 'scale(1)',
+        transform: 'scale(1)',
         transition: 'transform 110ms ease-out',
         ...style,
       }}

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import {
   BackButton,
   Felt,
@@ -24,7 +24,7 @@ const HAND_MOVE =
 
 const close = closeTable;
 
-function TopBar({ s }: { s: TarneebSnapshot }) {
+const TopBar = memo(function TopBar({ s }: { s: TarneebSnapshot }) {
   return (
     <div
       style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56, padding: '0 8px', flex: 'none' }}
@@ -39,7 +39,7 @@ function TopBar({ s }: { s: TarneebSnapshot }) {
       >{`/ ${s.target}`}</span>
     </div>
   );
-}
+});
 
 function Panel({ s, c }: { s: TarneebSnapshot; c: TarneebController }) {
   if (s.phase === TPhase.bidding && s.turn === 0) {
@@ -76,13 +76,16 @@ function Panel({ s, c }: { s: TarneebSnapshot; c: TarneebController }) {
 /** The Tarneeb table: the human and the partner against two computer seats, on the device alone. */
 export function TarneebScreen() {
   const [c, s] = useTable(() => new TarneebController());
+  // As at the Trix table: a played card's own frame draws the hand, the trick, the centre, the
+  // message line and the panel; the seats and the scores (memoised) follow in a deferred pass.
+  const late = useDeferredValue(s);
   const play = useCallback((card: PCard) => c.humanPlay(card), [c]);
   return (
     <TablePage testId="tarneeb-screen" phase={TPhase[s.phase]}>
-      <TopBar s={s} />
+      <TopBar s={late} />
       <CardDropZone willAccept={c.willAccept} onAccept={play} style={{ flex: 1, minHeight: 0 }}>
         <Felt testId="tarneeb-table">
-          <Seats s={s} />
+          <Seats s={late} />
           <CentreInfo s={s} />
           <TrickLayer s={s} />
           <TableBanner text={s.message} counter={s.sayCounter} y={-0.45} />

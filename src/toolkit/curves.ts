@@ -64,5 +64,8 @@ export const Curves = {
   kit: cubic(0.22, 1.0, 0.36, 1.0),
 } satisfies Record<string, Curve>;
 
+/** `Curves.easeOutCubic` for CSS and Web Animations. */
+export const easeOutCubicCss = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+
 /** The kit curve for CSS transitions. */
 export const kitCurveCss = 'cubic-bezier(0.22, 1, 0.36, 1)';

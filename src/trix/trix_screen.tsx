@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { Felt, FloatLayer, PanelIn, TableBanner, alignAt, TablePage, useTable } from '../table_kit';
 import { Icon } from '../toolkit/icon';
 import { navKey } from '../toolkit/navigator';
@@ -29,6 +29,7 @@ const HAND_MOVE =
   'left 240ms cubic-bezier(0.215, 0.61, 0.355, 1), top 240ms cubic-bezier(0.215, 0.61, 0.355, 1), transform 240ms linear';
 
 const close = () => navKey.current?.maybePop();
+const floatAt = (seat: number) => FLOAT_AT[seat] ?? [0, 0];
 
 function roundLabel(s: TrixSnapshot): string {
   const m = 5 * s.kingdoms;
@@ -37,7 +38,7 @@ function roundLabel(s: TrixSnapshot): string {
   return `الجولة ${n}/${m}\nالملك: ${seatName(s.king)}`;
 }
 
-function TopBar({ s }: { s: TrixSnapshot }) {
+const TopBar = memo(function TopBar({ s }: { s: TrixSnapshot }) {
   const contract = s.contract === null ? 'اختيار العقد' : CONTRACT_NAMES[s.contract];
   const round = { width: 40, height: 40, border: 'none', padding: 0, cursor: 'pointer' } as const;
   return (
@@ -92,7 +93,7 @@ function TopBar({ s }: { s: TrixSnapshot }) {
       </button>
     </div>
   );
-}
+});
 
 function Panel({ s, c }: { s: TrixSnapshot; c: TrixController }) {
   if (s.phase === Phase.choosing && s.king === 0 && !s.dealing) {
@@ -122,6 +123,10 @@ function Panel({ s, c }: { s: TrixSnapshot; c: TrixController }) {
 /** The Trix table: the human at the bottom against three computer seats, on the device alone. */
 export function TrixScreen({ kingdoms }: TrixScreenProps) {
   const [c, s] = useTable(() => new TrixController(kingdoms));
+  // A played card's own frame draws only the hand, the centre, the message line (a refused card's
+  // answer) and the panel (its buttons are never left on screen stale); the seats, the top bar
+  // and the floats (memoised) follow from this copy in a deferred pass right after.
+  const late = useDeferredValue(s);
   const play = useCallback((card: PCard) => c.humanPlay(card), [c]);
   return (
     <TablePage
@@ -129,7 +134,7 @@ export function TrixScreen({ kingdoms }: TrixScreenProps) {
       phase={Phase[s.phase]}
       busy={s.dealing ? 'dealing' : s.showTrickWinner ? 'collecting' : ''}
     >
-      <TopBar s={s} />
+      <TopBar s={late} />
       <CardDropZone willAccept={c.willAccept} onAccept={play} style={{ flex: 1, minHeight: 0 }}>
         <Felt testId="trix-table">
           <div
@@ -153,21 +158,21 @@ export function TrixScreen({ kingdoms }: TrixScreenProps) {
             Nivora
           </div>
           <div style={alignAt(0, -0.98)}>
-            <Seat s={s} seat={2} />
+            <Seat s={late} seat={2} />
           </div>
           <div style={alignAt(1, -0.12)}>
-            <Seat s={s} seat={1} />
+            <Seat s={late} seat={1} />
           </div>
           <div style={alignAt(-1, -0.12)}>
-            <Seat s={s} seat={3} />
+            <Seat s={late} seat={3} />
           </div>
           <div style={{ ...alignAt(0, 0.97) }}>
-            <MySeatBar s={s} />
+            <MySeatBar s={late} />
           </div>
           <div style={alignAt(0, 0)}>
             {s.contract === Contract.trix ? <TrixLayout s={s} /> : <TrickArea s={s} />}
           </div>
-          <FloatLayer floats={s.floats} seatAlign={(seat) => FLOAT_AT[seat] ?? [0, 0]} />
+          <FloatLayer floats={late.floats} seatAlign={floatAt} />
           <TableBanner text={s.message} counter={s.sayCounter} y={-0.42} />
           <Panel s={s} c={c} />
         </Felt>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { alignAt } from '../../table_kit';
 import { suitSymbol, isRed } from '../../trix/cards/model';
 import { TPhase } from '../engine';
@@ -90,7 +91,7 @@ function Seat({ s, seat }: { s: TarneebSnapshot; seat: number }) {
   );
 }
 
-export function Seats({ s }: { s: TarneebSnapshot }) {
+export const Seats = memo(function Seats({ s }: { s: TarneebSnapshot }) {
   return (
     <>
       {[0, 1, 2, 3].map((seat) => (
@@ -98,7 +99,7 @@ export function Seats({ s }: { s: TarneebSnapshot }) {
       ))}
     </>
   );
-}
+});
 
 /** The centre: the bidding so far, or the trump with the bidder and the bid. */
 export function CentreInfo({ s }: { s: TarneebSnapshot }) {

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { PressCard } from '../../table_kit/press_card';
 import { useSize } from '../../table_kit/use_size';
 import { useAnimationController } from '../../toolkit/use_animation';
@@ -87,6 +96,28 @@ const FanCard = memo(function FanCard({
   );
 });
 
+interface LaidHand {
+  cards: readonly PCard[];
+  playable: readonly PCard[];
+  myTurn: boolean;
+}
+
+/**
+ * What the fan is laid out from. When cards only left the hand (one was played), the tap's own
+ * frame just takes them out and the others keep their places and looks; closing the gap moves and
+ * re-lights every other card, so that follows in a deferred pass right after the paint (the slide
+ * is animated anyway). Any other change is laid out at once.
+ */
+function useLaidHand(cards: readonly PCard[], playable: readonly PCard[], myTurn: boolean): LaidHand {
+  const now = useMemo(() => ({ cards, playable, myTurn }), [cards, playable, myTurn]);
+  const late = useDeferredValue(now);
+  const onlyLeft =
+    late !== now &&
+    cards.length < late.cards.length &&
+    cards.every((c) => late.cards.some((l) => l.equals(c)));
+  return onlyLeft ? late : now;
+}
+
 /**
  * The player's hand as an arc of cards, left to right whatever the reading direction. Playable
  * cards stand out, glow and can be dragged; the others are dimmed on the player's turn. Cards are
@@ -106,15 +137,17 @@ export function CardFan({
   const box = useRef<HTMLDivElement>(null);
   const { width } = useSize(box);
   const dealing = deal?.active ?? false;
-  const isPlayable = (c: PCard) => playable.some((p) => p.equals(c));
-  const slots = fanSlots(cards.length, width, shape, (i) => isPlayable(cards[i] as PCard));
+  const laid = useLaidHand(cards, playable, myTurn);
+  const isPlayable = (c: PCard) => laid.playable.some((p) => p.equals(c));
+  const slots = fanSlots(laid.cards.length, width, shape, (i) => isPlayable(laid.cards[i] as PCard));
+  const slotOf = new Map(laid.cards.map((c, i) => [c.toString(), slots[i] as FanSlot]));
   const [inner] = useState(() => new Map<string, HTMLDivElement>());
   const dealAnim = useAnimationController(deal?.ms ?? 1);
   const slotsRef = useRef(slots);
-  const cardsRef = useRef(cards);
+  const cardsRef = useRef(laid.cards);
   useLayoutEffect(() => {
     slotsRef.current = slots;
-    cardsRef.current = cards;
+    cardsRef.current = laid.cards;
   });
 
   const seq = deal?.seq ?? 0;
@@ -158,9 +191,9 @@ export function CardFan({
         isolation: 'isolate',
       }}
     >
-      {cards.map((card, i) => {
-        const slot = slots[i] as FanSlot;
-        const canPlay = myTurn && isPlayable(card);
+      {cards.map((card) => {
+        const slot = slotOf.get(card.toString()) as FanSlot;
+        const canPlay = laid.myTurn && isPlayable(card);
         const picked = chosen?.card?.equals(card) ?? false;
         return (
           <FanCard
@@ -171,7 +204,7 @@ export function CardFan({
             angle={slot.angle}
             width={shape.cardWidth}
             lit={canPlay && !dealing}
-            dim={myTurn && !canPlay}
+            dim={laid.myTurn && !canPlay}
             transition={moveTransition}
             onTap={onTap}
             inner={inner}

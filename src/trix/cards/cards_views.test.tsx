@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { paintCardBack } from './card_back';
+import { CardFan } from './card_fan';
 import { dealProgress, fanSlots } from './fan';
 import { PCard, Suit } from './model';
 import { PlayingCard, stackLayout } from './playing_card';
@@ -55,6 +56,33 @@ describe('stackLayout', () => {
     [0, 0, 20],
   ])('a pile of %i shows %i backs in a box %i wide', (count, shown, boxWidth) => {
     expect(stackLayout(count, 20)).toEqual({ shown, boxWidth });
+  });
+});
+
+describe('CardFan', () => {
+  const fan = { shape: TRIX, moveTransition: 'none', onTap: () => undefined, height: 150 };
+  const laidOut = (root: HTMLElement) =>
+    [...root.querySelectorAll<HTMLElement>('[data-testid="hand-card"]')].map((el) => [
+      el.dataset.card,
+      parseFloat(el.style.left),
+      el.dataset.playable,
+    ]);
+
+  it('closes up and dims the rest once a played card has left, and lays a new hand out at once', () => {
+    const [a, b, c, d] = [2, 5, 9, 13].map((r) => new PCard(Suit.spades, r)) as [PCard, PCard, PCard, PCard];
+    const view = render(<CardFan cards={[a, b, c]} playable={[a, b, c]} myTurn {...fan} />);
+    view.rerender(<CardFan cards={[a, c]} playable={[]} myTurn={false} {...fan} />);
+    const two = fanSlots(2, 0, TRIX, () => false);
+    expect(laidOut(view.container)).toEqual([
+      [a.toString(), two[0]!.left, 'false'],
+      [c.toString(), two[1]!.left, 'false'],
+    ]);
+    view.rerender(<CardFan cards={[b, d]} playable={[d]} myTurn {...fan} />);
+    const dealt = fanSlots(2, 0, TRIX, (i) => i === 1);
+    expect(laidOut(view.container)).toEqual([
+      [b.toString(), dealt[0]!.left, 'false'],
+      [d.toString(), dealt[1]!.left, 'true'],
+    ]);
   });
 });
 

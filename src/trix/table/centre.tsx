@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlyIn } from '../../table_kit';
 import { PlayingCard } from '../cards/playing_card';
 import { PCard, Suit, suitSymbol } from '../cards/model';
@@ -81,8 +82,9 @@ export function TrickArea({ s }: { s: TrixSnapshot }) {
 
 const ROW_SUITS = [Suit.spades, Suit.hearts, Suit.clubs, Suit.diamonds] as const;
 
-function TrixRow({ suit, run }: { suit: Suit; run: readonly [number, number] | undefined }) {
-  if (!run) {
+// A row redraws only when its run grows (the layout's runs are copied into every snapshot).
+const TrixRow = memo(function TrixRow({ suit, lo, hi }: { suit: Suit; lo?: number; hi?: number }) {
+  if (lo === undefined || hi === undefined) {
     return (
       <div
         data-testid={`trix-row-${suit}`}
@@ -106,7 +108,7 @@ function TrixRow({ suit, run }: { suit: Suit; run: readonly [number, number] | u
     );
   }
   const ranks: number[] = [];
-  for (let r = run[0]; r <= run[1]; r++) ranks.push(r);
+  for (let r = lo; r <= hi; r++) ranks.push(r);
   const width = Math.max(150, (ranks.length - 1) * 9.5 + 30);
   return (
     <div data-testid={`trix-row-${suit}`} style={{ position: 'relative', width, height: 42 }}>
@@ -121,7 +123,7 @@ function TrixRow({ suit, run }: { suit: Suit; run: readonly [number, number] | u
       </div>
     </div>
   );
-}
+});
 
 /** The Trix contract's layout: one row per suit, its run from low to high once opened by the jack. */
 export function TrixLayout({ s }: { s: TrixSnapshot }) {
@@ -141,7 +143,7 @@ export function TrixLayout({ s }: { s: TrixSnapshot }) {
       }}
     >
       {ROW_SUITS.map((suit) => (
-        <TrixRow key={suit} suit={suit} run={s.trixLayout.get(suit)} />
+        <TrixRow key={suit} suit={suit} lo={s.trixLayout.get(suit)?.[0]} hi={s.trixLayout.get(suit)?.[1]} />
       ))}
     </div>
   );

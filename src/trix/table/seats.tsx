@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Icon } from '../../toolkit/icon';
 import { Contract, Phase } from '../engine';
 import { CardStack } from '../cards/playing_card';
@@ -104,7 +105,7 @@ function TricksPill({ s, seat }: { s: TrixSnapshot; seat: number }) {
 }
 
 /** A computer seat: avatar, name, score, its face-down pile with the count, and its tricks. */
-export function Seat({ s, seat }: { s: TrixSnapshot; seat: number }) {
+export const Seat = memo(function Seat({ s, seat }: { s: TrixSnapshot; seat: number }) {
   const count = s.hands[seat]?.length ?? 0;
   return (
     <div
@@ -121,10 +122,10 @@ export function Seat({ s, seat }: { s: TrixSnapshot; seat: number }) {
       <TricksPill s={s} seat={seat} />
     </div>
   );
-}
+});
 
 /** The human's bar under the table's centre: avatar, score, tricks and the "your turn" chip. */
-export function MySeatBar({ s }: { s: TrixSnapshot }) {
+export const MySeatBar = memo(function MySeatBar({ s }: { s: TrixSnapshot }) {
   const myTurn = s.humanToPlay;
   return (
     <div data-testid="seat-0" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -149,4 +150,4 @@ export function MySeatBar({ s }: { s: TrixSnapshot }) {
       </span>
     </div>
   );
-}
+});
