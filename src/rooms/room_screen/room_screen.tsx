@@ -4,6 +4,7 @@ import { isRec, optStr, type Rec } from '../../json';
 import { confirmAction } from '../../social/social_common';
 import { FramedAvatar } from '../../social/visuals';
 import { palette, withAlpha } from '../../theme';
+import { afterPaint } from '../../toolkit/after_paint';
 import { Icon } from '../../toolkit/icon';
 import { useListenable } from '../../toolkit/listenable';
 import { useMounted, useNavigator, useRoute } from '../../toolkit/navigator';
@@ -232,7 +233,8 @@ export function RoomScreen() {
     const body = text.trim();
     if (body === '' || sending.current) return false;
     sending.current = true;
-    void run(() => session.send(body)).finally(() => {
+    // The emptied field shows first; the request (and the line its reply draws) follows the paint.
+    void run(() => afterPaint().then(() => session.send(body))).finally(() => {
       sending.current = false;
     });
     return true;

@@ -9,20 +9,26 @@ import { Pressable } from '../../ui';
 import type { RoomSeat, RoomSession } from '../session';
 import { glyphs } from './glyphs';
 
+/**
+ * One ring, drawn at its widest and scaled: a transform and an opacity run on the compositor, so a
+ * speaking seat costs no layout or paint per frame. The border is widened by the start scale, so
+ * the ring starts as it always looked: 2 px wide, just outside the avatar.
+ */
 function Ring({ size, phase }: { size: number; phase: number }) {
   const ticking = useTickerMode();
   const ring = useRef<HTMLSpanElement>(null);
+  const from = (size + 2) / (size + 14);
   useEffect(() => {
     if (!ticking) return;
     const run = ring.current?.animate(
       [
-        { width: `${size + 2}px`, height: `${size + 2}px`, opacity: 0.8 },
-        { width: `${size + 14}px`, height: `${size + 14}px`, opacity: 0 },
+        { transform: `scale(${from})`, opacity: 0.8 },
+        { transform: 'scale(1)', opacity: 0 },
       ],
       { duration: RING_MS, iterations: Infinity, easing: 'linear', delay: -RING_MS * phase },
     );
     return () => run?.cancel();
-  }, [size, phase, ticking]);
+  }, [from, phase, ticking]);
   return (
     <span
       ref={ring}
@@ -30,10 +36,11 @@ function Ring({ size, phase }: { size: number; phase: number }) {
       style={{
         position: 'absolute',
         boxSizing: 'border-box',
-        width: size + 2,
-        height: size + 2,
+        width: size + 14,
+        height: size + 14,
         borderRadius: '50%',
-        border: `2px solid ${palette.primary}`,
+        border: `${2 / from}px solid ${palette.primary}`,
+        transform: `scale(${from})`,
       }}
     />
   );
