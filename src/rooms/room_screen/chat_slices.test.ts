@@ -40,7 +40,12 @@ describe('chat slices', () => {
   });
 
   it.each([
-    ['a batch over rows drawn before leaves a gap', range(1, 20), holdArrivals(range(1, 20), 10, [], 4), true],
+    [
+      'a batch over rows drawn before leaves a gap',
+      range(1, 20),
+      holdArrivals(range(1, 20), 10, [], 4),
+      true,
+    ],
     ['a first log waits only above what is drawn', range(1, 20), holdArrivals(range(1, 20), 0, [], 4), false],
     ['nothing held', range(1, 20), [], false],
     ['the gap filled, older history still held', range(1, 40), [[0, 10]] as HeldRanges, false],
