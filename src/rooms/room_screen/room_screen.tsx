@@ -115,13 +115,14 @@ function Header({
 function Seats({ session, onSeat }: { session: RoomSession; onSeat: (seat: RoomSeat) => void }) {
   const seats = session.seats;
   const view = (seat: RoomSeat, size: number) => {
-    const id = isRec(seat.user) ? idText(seat.user, 'player_id') : '';
+    const user = isRec(seat.user) ? seat.user : null;
+    const id = user ? idText(user, 'player_id') : '';
     return (
       <SeatView
         seat={seat}
         size={size}
-        video={id ? session.videoOf(id) : null}
-        selfMuted={id ? session.isSelfMuted(id) : false}
+        video={user ? session.videoOf(id) : null}
+        selfMuted={user ? session.isSelfMuted(id) : false}
         ring={ringShown(seat, session.speaking)}
         onSeat={onSeat}
       />
