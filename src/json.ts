@@ -82,3 +82,13 @@ export function idText(r: Rec, key: string): string {
   const v = r[key];
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
+
+/** Whether two values read from JSON hold the same data (maps compared key by key, lists in order). */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a))
+    return Array.isArray(b) && a.length === b.length && a.every((v, i) => sameJson(v, b[i]));
+  if (!isRec(a) || !isRec(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => k in b && sameJson(a[k], b[k]));
+}

@@ -3,11 +3,12 @@ import { Money } from '../art/money';
 import { haptics } from '../platform/haptics';
 import { Sfx, sfx } from '../sfx';
 import { palette } from '../theme';
+import { usePainted } from '../toolkit/after_paint';
 import { useMounted } from '../toolkit/navigator';
 import { GoldButton } from '../ui/gold_button';
 import { themeOf } from './common';
 import { CountdownBoxes } from './countdown_boxes';
-import { TicketCard } from './ticket_card';
+import { TicketCard, ticketHeight } from './ticket_card';
 import './lottery.css';
 
 /** The booking as it was confirmed: sent as it stands, whatever a later poll brings. */
@@ -51,6 +52,8 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+const CONFIRM_TICKET_W = 280;
+
 export function ConfirmSheet({
   booking,
   balance,
@@ -63,6 +66,7 @@ export function ConfirmSheet({
   close: (ok: boolean) => void;
 }) {
   const { period, stake, prize } = booking;
+  const painted = usePainted();
   return (
     <div
       data-testid="confirm-sheet"
@@ -75,7 +79,12 @@ export function ConfirmSheet({
       }}
     >
       <div style={{ fontSize: 17, fontWeight: 600, marginBottom: 16 }}>تأكيد الحجز</div>
-      <BookedTicket booking={booking} width={280} elevated={false} />
+      {/* The ticket is the sheet's costliest part: it comes a frame later, while the sheet slides in. */}
+      {painted ? (
+        <BookedTicket booking={booking} width={CONFIRM_TICKET_W} elevated={false} />
+      ) : (
+        <div style={{ flex: 'none', width: CONFIRM_TICKET_W, height: ticketHeight(CONFIRM_TICKET_W) }} />
+      )}
       <div style={{ alignSelf: 'stretch', marginTop: 12 }}>
         <Row label="السحب">
           <span style={{ fontSize: 14, fontWeight: 500 }}>{themeOf(period).name}</span>

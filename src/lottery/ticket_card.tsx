@@ -23,6 +23,9 @@ const GREEN = '#1E7A4C';
 const NOTCH = 0.3;
 const NOTCH_R = 8;
 
+/** A ticket's height for its width. */
+export const ticketHeight = (width: number): number => 0.42 * width;
+
 /** The ticket's outline: a rounded rectangle with a half-circle bitten out of the top and bottom edges. */
 export function ticketPath(w: number, h: number): string {
   const r = 10;
@@ -47,6 +50,19 @@ export function ticketPath(w: number, h: number): string {
 
 /** The seven wavy lines of the ticket's background, as SVG path data. */
 export function guillochePaths(w: number, h: number): string[] {
+  // Tickets come in a handful of widths: each set of lines is worked out once.
+  const key = `${w}x${h}`;
+  let paths = guillocheCache.get(key);
+  if (!paths) {
+    paths = wavyLines(w, h);
+    guillocheCache.set(key, paths);
+  }
+  return paths;
+}
+
+const guillocheCache = new Map<string, string[]>();
+
+function wavyLines(w: number, h: number): string[] {
   return Array.from({ length: 7 }, (_, i) => {
     const pts: string[] = [];
     for (let x = 0; x <= w; x += 3) {
@@ -76,7 +92,7 @@ export function TicketCard({
   elevated,
 }: TicketCardProps) {
   const th = themeOf(period);
-  const h = 0.42 * w;
+  const h = ticketHeight(w);
   const stamp = stampOf(status);
   const stubW = (NOTCH - 0.035) * w;
   const payoutText = fmt(payout);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ApiError, NO_CONNECTION } from '../api';
 import { palette } from '../theme';
 import { useMounted } from '../toolkit/navigator';
@@ -31,7 +31,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       if (screen) return;
       fetchCode().then(
         (Screen) => {
-          if (mounted()) setScreen({ Screen });
+          // A whole screen's first build: interruptible, so the spinner keeps turning meanwhile.
+          if (mounted()) startTransition(() => setScreen({ Screen }));
         },
         (e: unknown) => {
           if (mounted()) setError(e);

@@ -11,9 +11,18 @@ import {
 import { idText, isRec, optStr, type Rec } from '../../json';
 import { FramedAvatar, GiftArt, LevelBadge, RoleBadges } from '../../social/visuals';
 import { palette, withAlpha } from '../../theme';
+import { afterPaint } from '../../toolkit/after_paint';
 import { Pressable } from '../../ui';
 import { lineId, type ChatLine } from '../session';
-import { holdArrivals, isHeld, releaseSlice, SLICE_ROWS, type HeldRanges } from './chat_slices';
+import {
+  FIRST_ROWS,
+  heldAmongDrawn,
+  holdArrivals,
+  isHeld,
+  releaseSlice,
+  SLICE_ROWS,
+  type HeldRanges,
+} from './chat_slices';
 
 const WELCOME = 'احترم الجميع. الإساءة والغش والإعلانات تؤدي إلى الإخراج من الغرفة وإيقاف الحساب.';
 
@@ -194,9 +203,10 @@ function nearTop(el: HTMLElement | null): boolean {
 
 /**
  * The lines of `lines` not drawn yet, and a function to call as the chat scrolls. A batch of more
- * than a slice (a join, a sync after a busy while) draws its newest slice at once; older lines
- * follow a slice per task while the rows drawn reach less than two screens above the view, and
- * again as the player scrolls up, so no task mounts or lays out a whole log nobody sees.
+ * than a few lines (a join, a sync after a busy while) draws its newest few at once; the rest follow
+ * a slice per interruptible render, newest first: at once while they fall between rows already
+ * drawn, else while the rows drawn reach less than two screens above the view, and again as the
+ * player scrolls up, so no task mounts or lays out a whole log nobody sees.
  */
 function useHeldLines(
   lines: readonly ChatLine[],
@@ -209,12 +219,26 @@ function useHeldLines(
   if (newest !== top) {
     // A log that starts lower than the one before is another room's: all of it is new.
     if (newest < top) [top, held] = [-Infinity, []];
-    held = holdArrivals(ids, top, held, SLICE_ROWS);
+    held = holdArrivals(ids, top, held, FIRST_ROWS);
     top = newest;
     setTaken({ top, held });
   }
   useEffect(() => {
-    if (taken.held.length > 0 && nearTop(box.current)) startTransition(() => setTaken(releasedIn(lines)));
+    if (taken.held.length === 0) return;
+    const release = () => startTransition(() => setTaken(releasedIn(lines)));
+    if (heldAmongDrawn(idsOf(lines), taken.held)) {
+      release();
+      return;
+    }
+    // The rows' height is read once the frame that lays them out has painted: read here, it would
+    // force that layout into the task that mounted them.
+    let current = true;
+    void afterPaint().then(() => {
+      if (current && nearTop(box.current)) release();
+    });
+    return () => {
+      current = false;
+    };
   }, [taken.held, lines, box]);
   const scrolled = () => {
     if (held.length > 0 && nearTop(box.current)) startTransition(() => setTaken(releasedIn(lines)));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { holdArrivals, isHeld, releaseSlice, type HeldRanges } from './chat_slices';
+import { heldAmongDrawn, holdArrivals, isHeld, releaseSlice, type HeldRanges } from './chat_slices';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const drawn = (ids: number[], held: HeldRanges) => ids.filter((id) => !isHeld(id, held));
@@ -37,5 +37,31 @@ describe('chat slices', () => {
     const both = holdArrivals(ids, 20, first, 4);
     expect(drawn(ids, both)).toEqual([...range(17, 20), ...range(37, 40)]);
     expect(drawn(ids, releaseSlice(ids, both, 4))).toEqual([...range(17, 20), ...range(33, 40)]);
+  });
+
+  it.each([
+    [
+      'a batch over rows drawn before leaves a gap',
+      range(1, 20),
+      holdArrivals(range(1, 20), 10, [], 4),
+      true,
+    ],
+    ['a first log waits only above what is drawn', range(1, 20), holdArrivals(range(1, 20), 0, [], 4), false],
+    ['nothing held', range(1, 20), [], false],
+    ['the gap filled, older history still held', range(1, 40), [[0, 10]] as HeldRanges, false],
+  ] as const)('finds held lines between drawn ones: %s', (_case, ids, held, want) => {
+    expect(heldAmongDrawn(ids, held)).toBe(want);
+  });
+
+  it('fills a gap slice by slice until no drawn line has a held one above it', () => {
+    const ids = range(1, 40);
+    let held = holdArrivals(ids, 10, [], 4);
+    let slices = 0;
+    while (heldAmongDrawn(ids, held)) {
+      held = releaseSlice(ids, held, 8);
+      slices++;
+    }
+    expect(slices).toBe(4);
+    expect(drawn(ids, held)).toEqual(ids);
   });
 });

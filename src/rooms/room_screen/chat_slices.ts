@@ -8,8 +8,17 @@
  */
 export type HeldRanges = readonly (readonly [above: number, upTo: number])[];
 
-/** How many rows a sync or a slice mounts at most. */
-export const SLICE_ROWS = 24;
+/**
+ * How many of a batch's newest rows the render that brings them mounts: a sync's render cannot be
+ * interrupted, so it takes only what fills the bottom of the view; the rest come in slices.
+ */
+export const FIRST_ROWS = 4;
+
+/**
+ * How many rows a later slice mounts. Slices are drawn in interruptible renders, but each still
+ * inserts and lays out its rows in one go, which must stay well within a frame budget on a slow phone.
+ */
+export const SLICE_ROWS = 8;
 
 export function isHeld(id: number, held: HeldRanges): boolean {
   return held.some(([above, upTo]) => id > above && id <= upTo);
@@ -47,4 +56,19 @@ export function releaseSlice(ids: readonly number[], held: HeldRanges, slice: nu
   return held
     .map(([above, upTo]) => [above, Math.min(upTo, lowest - 1)] as const)
     .filter(([above, upTo]) => ids.some((id) => id > above && id <= upTo));
+}
+
+/**
+ * Whether a held line falls between lines already drawn (a batch whose older part waits above its
+ * newest rows but below the rows drawn before it): such a gap is filled whether or not the player
+ * scrolls, so the conversation on screen never misses a line.
+ */
+export function heldAmongDrawn(ids: readonly number[], held: HeldRanges): boolean {
+  let oldestDrawn = Infinity;
+  for (const id of ids)
+    if (!isHeld(id, held)) {
+      oldestDrawn = id;
+      break;
+    }
+  return ids.some((id) => id > oldestDrawn && isHeld(id, held));
 }

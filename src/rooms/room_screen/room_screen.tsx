@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Ltr } from '../../ui';
-import { isRec, optStr, type Rec } from '../../json';
+import { idText, isRec, optStr, type Rec } from '../../json';
 import { confirmAction } from '../../social/social_common';
 import { FramedAvatar } from '../../social/visuals';
 import { palette, withAlpha } from '../../theme';
+import { afterPaint } from '../../toolkit/after_paint';
 import { Icon } from '../../toolkit/icon';
 import { useListenable } from '../../toolkit/listenable';
 import { useMounted, useNavigator, useRoute } from '../../toolkit/navigator';
@@ -20,7 +21,7 @@ import { Chat } from './chat';
 import { glyphs } from './glyphs';
 import { freeSeat, lastLineId, scanInvites } from './invite';
 import { useRoomSheets, type RoomSheets } from './room_sheets';
-import { SeatView } from './seat_view';
+import { ringShown, SeatView } from './seat_view';
 import { useShowQueue } from './show_queue';
 import { GiftBurst, useGiftQueue } from './gift_burst';
 
@@ -110,16 +111,27 @@ function Header({
   );
 }
 
+/** The seats, each with what the session knows of its player's media. */
 function Seats({ session, onSeat }: { session: RoomSession; onSeat: (seat: RoomSeat) => void }) {
   const seats = session.seats;
+  const view = (seat: RoomSeat, size: number) => {
+    const user = isRec(seat.user) ? seat.user : null;
+    const id = user ? idText(user, 'player_id') : '';
+    return (
+      <SeatView
+        seat={seat}
+        size={size}
+        video={user ? session.videoOf(id) : null}
+        selfMuted={user ? session.isSelfMuted(id) : false}
+        ring={ringShown(seat, session.speaking)}
+        onSeat={onSeat}
+      />
+    );
+  };
   const host = seats.find((s) => s.seat === 0);
   return (
     <div style={{ padding: '4px 12px' }}>
-      {host && (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <SeatView seat={host} size={72} session={session} onTap={() => onSeat(host)} />
-        </div>
-      )}
+      {host && <div style={{ display: 'flex', justifyContent: 'center' }}>{view(host, 72)}</div>}
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', rowGap: 10, marginTop: 6 }}>
         {seats
           .filter((s) => s.seat !== 0)
@@ -128,7 +140,7 @@ function Seats({ session, onSeat }: { session: RoomSession; onSeat: (seat: RoomS
               key={typeof seat.seat === 'number' ? seat.seat : `i${i}`}
               style={{ width: '25%', display: 'flex', justifyContent: 'center' }}
             >
-              <SeatView seat={seat} size={52} session={session} onTap={() => onSeat(seat)} />
+              {view(seat, 52)}
             </div>
           ))}
       </div>
@@ -169,6 +181,12 @@ export function RoomScreen() {
   const { push: pushGift, current: gift } = useGiftQueue();
   const entrances = useShowQueue(ENTRANCE_GAP_MS);
   const sheets = useRoomSheets(RoomSession.instance, mounted, run);
+  // One function for every render, so the seats a sync leaves as they were are not drawn again.
+  const latestSheets = useRef(sheets);
+  useLayoutEffect(() => {
+    latestSheets.current = sheets;
+  });
+  const tapSeat = useCallback((seat: RoomSeat) => latestSheets.current.tapSeat(seat), []);
 
   const invite = useCallback(async () => {
     const yes = await confirmAction(
@@ -232,7 +250,8 @@ export function RoomScreen() {
     const body = text.trim();
     if (body === '' || sending.current) return false;
     sending.current = true;
-    void run(() => session.send(body)).finally(() => {
+    // The emptied field shows first; the request (and the line its reply draws) follows the paint.
+    void run(() => afterPaint().then(() => session.send(body))).finally(() => {
       sending.current = false;
     });
     return true;
@@ -270,7 +289,7 @@ export function RoomScreen() {
         <Header session={session} sheets={sheets} onMinimise={() => route?.close()} />
         {session.error !== null && <Notice text={session.error} color={palette.danger} />}
         {!session.hasVoice && <Notice text={NO_VOICE} color={palette.muted} />}
-        <Seats session={session} onSeat={(seat) => sheets.tapSeat(seat)} />
+        <Seats session={session} onSeat={tapSeat} />
         <div style={{ height: 1, margin: '6px 12px', background: palette.hairline }} />
         <Chat
           lines={session.messages}

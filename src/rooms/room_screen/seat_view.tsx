@@ -1,28 +1,34 @@
-import { useEffect, useRef } from 'react';
-import { idText, isRec, optStr } from '../../json';
+import { memo, useEffect, useRef } from 'react';
+import { idText, isRec, optStr, sameJson } from '../../json';
 import type { MediaVideo } from '../../platform/media_room';
 import { FramedAvatar } from '../../social/visuals';
 import { palette } from '../../theme';
 import { Icon } from '../../toolkit/icon';
 import { useTickerMode } from '../../toolkit/ticker';
 import { Pressable } from '../../ui';
-import type { RoomSeat, RoomSession } from '../session';
+import type { RoomSeat } from '../session';
 import { glyphs } from './glyphs';
 
+/**
+ * One ring, grown by a transform: a transform and an opacity run on the compositor, so a speaking
+ * seat costs no layout or paint per frame. It starts as it always looked, 2 px wide just outside
+ * the avatar; its border thickens with the scale only as it fades out.
+ */
 function Ring({ size, phase }: { size: number; phase: number }) {
   const ticking = useTickerMode();
   const ring = useRef<HTMLSpanElement>(null);
+  const to = (size + 14) / (size + 2);
   useEffect(() => {
     if (!ticking) return;
     const run = ring.current?.animate(
       [
-        { width: `${size + 2}px`, height: `${size + 2}px`, opacity: 0.8 },
-        { width: `${size + 14}px`, height: `${size + 14}px`, opacity: 0 },
+        { transform: 'scale(1)', opacity: 0.8 },
+        { transform: `scale(${to})`, opacity: 0 },
       ],
       { duration: RING_MS, iterations: Infinity, easing: 'linear', delay: -RING_MS * phase },
     );
     return () => run?.cancel();
-  }, [size, phase, ticking]);
+  }, [to, phase, ticking]);
   return (
     <span
       ref={ring}
@@ -87,22 +93,43 @@ export function seatLabel(seat: RoomSeat): string {
 export interface SeatViewProps {
   seat: RoomSeat;
   size: number;
-  session: RoomSession;
-  onTap: () => void;
+  /** The seated player's video, when they show one. */
+  video: MediaVideo | null;
+  /** Whether the seated player has turned their own microphone off. */
+  selfMuted: boolean;
+  /** Whether the speaking ring shows. */
+  ring: boolean;
+  /** Called with the seat on a tap; a stable function. */
+  onSeat: (seat: RoomSeat) => void;
 }
 
+/** Every sync brings the seats anew: a seat that reads the same as before is not drawn again. */
+const sameSeat = (a: SeatViewProps, b: SeatViewProps): boolean =>
+  a.size === b.size &&
+  a.video === b.video &&
+  a.selfMuted === b.selfMuted &&
+  a.ring === b.ring &&
+  a.onSeat === b.onSeat &&
+  sameJson(a.seat, b.seat);
+
 /** One seat: the player's avatar (or the empty seat), the speaking ring, video, the muted badge and the label. */
-export function SeatView({ seat, size, session, onTap }: SeatViewProps) {
+export const SeatView = memo(function SeatView({
+  seat,
+  size,
+  video,
+  selfMuted,
+  ring,
+  onSeat,
+}: SeatViewProps) {
   const user = isRec(seat.user) ? seat.user : null;
   const id = user ? idText(user, 'player_id') : '';
   const host = seat.seat === 0;
-  const video = user ? session.videoOf(id) : null;
   const managerMuted = seat.muted === true;
-  const badge = user !== null && (managerMuted || session.isSelfMuted(id));
+  const badge = user !== null && (managerMuted || selfMuted);
   const roleIcon = seat.role === 'owner' ? glyphs.owner : seat.role === 'admin' ? glyphs.admin : null;
   const box = size + 14;
   return (
-    <Pressable onTap={onTap} label={seatLabel(seat)}>
+    <Pressable onTap={() => onSeat(seat)} label={seatLabel(seat)}>
       <div
         data-testid="seat"
         data-seat={typeof seat.seat === 'number' ? seat.seat : undefined}
@@ -119,7 +146,7 @@ export function SeatView({ seat, size, session, onTap }: SeatViewProps) {
             justifyContent: 'center',
           }}
         >
-          {ringShown(seat, session.speaking) && <SpeakRing size={size} />}
+          {ring && <SpeakRing size={size} />}
           {user ? (
             <FramedAvatar
               name={optStr(user, 'name', '?')}
@@ -189,4 +216,4 @@ export function SeatView({ seat, size, session, onTap }: SeatViewProps) {
       </div>
     </Pressable>
   );
-}
+}, sameSeat);
