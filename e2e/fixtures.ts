@@ -143,14 +143,22 @@ export async function pauseSoon(page: Page, aheadMs = 200): Promise<void> {
   }
 }
 
-/** Waits for the fonts and for running transitions, so a screenshot shows the settled screen. */
+/**
+ * Waits for the fonts and for running transitions, so a screenshot shows the settled screen. An
+ * animation inside a hidden tab stands still until the tab shows (the browser skips its subtree),
+ * so only those on rendered elements are waited for.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
+    const rendered = (a: Animation) => {
+      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      return !target || target.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true });
+    };
     await Promise.all(
       document
         .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity && rendered(a))
         .map((a) => a.finished.catch(() => undefined)),
     );
   });
