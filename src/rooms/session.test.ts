@@ -157,6 +157,22 @@ describe('join and sync', () => {
   });
 
   it.each([
+    ['nothing new (old lines only)', 0, state({ messages: [line(4), line(5)] })],
+    ['a new line', 1, state({ messages: [line(6)] })],
+    ['a seat taken', 1, state({ mine: 1, messages: [line(5)] })],
+    ['a room renamed', 1, { ...state(), room: { id: 1, name: 'أخرى', owner: user(OTHER) } }],
+  ])('a sync that brings %s notifies %i times', async (_, times, reply) => {
+    await joinWith(state({ messages: [line(5)] }));
+    backend.on('GET', 'rooms/1/sync', { body: reply });
+    const before = notes;
+    await session.sync();
+    await settle();
+    expect(notes - before).toBe(times);
+    // The reply is held either way: the next sync compares against it.
+    expect(session.state).toEqual(reply);
+  });
+
+  it.each([
     [404, 'الغرفة غير موجودة', 'الغرفة غير موجودة'],
     [410, 'أُغلقت الغرفة', 'أُغلقت الغرفة'],
     [409, 'لست في هذه الغرفة', KICKED],

@@ -294,7 +294,7 @@ export class RoomSession extends Listenable {
     const generation = this._generation;
     try {
       const reply = await Api.instance.get(apiPath`rooms/${id}/sync?after=${this.after}`);
-      if (generation === this._generation && isRec(reply)) this._apply(reply);
+      if (generation === this._generation && isRec(reply)) this._apply(reply, null, !this._sameAsHeld(reply));
     } catch (e) {
       if (generation === this._generation && e instanceof ApiError) {
         if (e.status === 404 || e.status === 410) this._end(e.message);
@@ -309,7 +309,8 @@ export class RoomSession extends Listenable {
    * Takes in a state. A join or a gift reply (`initial`) raises no gift line; of their entrances only
    * the player's own newest is raised, and a join's is held for `takeOwnEntrance`.
    */
-  private _apply(state: RoomState, initial: 'join' | 'gift' | null = null): void {
+  private _apply(state: RoomState, initial: 'join' | 'gift' | null = null, news = true): void {
+    const { micOn, cameraOn } = this;
     this.state = state;
     const lines = optList(state, 'messages').filter(isRec);
     const newestMine = initial ? this._newestMine(lines) : 0;
@@ -339,7 +340,20 @@ export class RoomSession extends Listenable {
       }
     }
     if (!seated && this.cameraOn) void this.setCamera(false);
-    this.notify();
+    if (news || micOn !== this.micOn || cameraOn !== this.cameraOn) this.notify();
+  }
+
+  /**
+   * Whether a sync reply brings nothing new: no line past the cursor, and the room, seats and
+   * members as held. Such a sync (most of them, every 3 s) then redraws nothing.
+   */
+  private _sameAsHeld(state: RoomState): boolean {
+    const held = this.state;
+    if (held === null) return false;
+    const lines = optList(state, 'messages').filter(isRec);
+    if (lines.some((line) => (lineId(line) ?? 0) > this.after)) return false;
+    const shape = (s: RoomState) => JSON.stringify({ ...s, messages: null });
+    return shape(state) === shape(held);
   }
 
   /** The own entrance of the last join, once: the room screen plays it when it opens. */

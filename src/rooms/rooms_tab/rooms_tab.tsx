@@ -25,6 +25,21 @@ function CurrentRoom({ onOpen }: { onOpen: (id: number) => void }) {
   return <NowIn name={optStr(session.room, 'name', '')} onTap={() => onOpen(id)} />;
 }
 
+/**
+ * Reloads every 20 s while the home screen is on top; a covering screen switches the ticker off.
+ * A child of its own: opening a room covers the home screen, and that switch then redraws this
+ * empty element instead of the whole list.
+ */
+function ReloadWhileShown({ load }: { load: () => Promise<void> }) {
+  const ticking = useTickerMode();
+  useEffect(() => {
+    if (!ticking) return;
+    const timer = setInterval(() => void load(), RELOAD_MS);
+    return () => clearInterval(timer);
+  }, [ticking, load]);
+  return null;
+}
+
 function CreateBanner({ onCreate }: { onCreate: () => void }) {
   return (
     <ArtBannerRow
@@ -54,7 +69,6 @@ export function RoomsTab() {
   const loading = useRef(false);
   const latest = useRef<RoomsReply | null>(null);
   const mounted = useMounted();
-  const ticking = useTickerMode();
 
   const load = useCallback((): Promise<void> => {
     if (loading.current) return Promise.resolve();
@@ -82,13 +96,6 @@ export function RoomsTab() {
     void load();
   }, [load]);
 
-  // Every 20 s while the home screen is on top; a covering screen switches the ticker off.
-  useEffect(() => {
-    if (!ticking) return;
-    const timer = setInterval(() => void load(), RELOAD_MS);
-    return () => clearInterval(timer);
-  }, [ticking, load]);
-
   const open = useCallback(
     (id: number) => {
       void openRoom(mounted, id).then(() => {
@@ -111,11 +118,16 @@ export function RoomsTab() {
     if (id !== null) open(id);
   }, [load, mounted, open]);
 
+  // First in both shapes below, so it stays mounted (and its timer running) when the list arrives.
+  const reloads = <ReloadWhileShown load={load} />;
   if (!reply) {
     return (
-      <div style={{ height: '100%', display: 'flex' }} data-testid="rooms-tab">
-        <LoadingOrError error={error} onRetry={() => void load()} />
-      </div>
+      <>
+        {reloads}
+        <div style={{ height: '100%', display: 'flex' }} data-testid="rooms-tab">
+          <LoadingOrError error={error} onRetry={() => void load()} />
+        </div>
+      </>
     );
   }
 
@@ -124,42 +136,45 @@ export function RoomsTab() {
   );
   const { mine } = reply;
   return (
-    <PullToRefresh onRefresh={load} testId="rooms-tab">
-      <div style={{ padding: '8px 16px 24px' }}>
-        <CurrentRoom onOpen={open} />
-        <SectionTitle title="غرفتي" />
-        {mine ? (
-          <RoomRow
-            room={mine}
-            onTap={() => mine.id !== null && open(mine.id)}
-            trailing={
-              <SmallIconButton
-                icon={EDIT_GLYPH}
-                color={palette.soft}
-                label="تعديل"
-                onTap={() => void edit()}
-              />
-            }
-          />
-        ) : (
-          <CreateBanner onCreate={() => void edit()} />
-        )}
-        <div style={{ height: 20 }} />
-        <SectionTitle title="غرف نشطة الآن" subtitle={reply.voice ? undefined : NO_VOICE} />
-        {reply.rooms.length === 0 && (
-          <div style={{ color: palette.muted, textAlign: 'center', padding: '28px 0' }}>
-            لا توجد غرف نشطة الآن، افتح غرفتك وادعُ أصدقاءك
-          </div>
-        )}
-        {reply.rooms.map((room, i) => row(room, `r${room.id ?? 'x'}-${i}`))}
-        {reply.friends.length > 0 && (
-          <>
-            <div style={{ height: 20 }} />
-            <SectionTitle title="غرف أصدقائك" subtitle="لا أحد فيها الآن" />
-            {reply.friends.map((room, i) => row(room, `f${room.id ?? 'x'}-${i}`))}
-          </>
-        )}
-      </div>
-    </PullToRefresh>
+    <>
+      {reloads}
+      <PullToRefresh onRefresh={load} testId="rooms-tab">
+        <div style={{ padding: '8px 16px 24px' }}>
+          <CurrentRoom onOpen={open} />
+          <SectionTitle title="غرفتي" />
+          {mine ? (
+            <RoomRow
+              room={mine}
+              onTap={() => mine.id !== null && open(mine.id)}
+              trailing={
+                <SmallIconButton
+                  icon={EDIT_GLYPH}
+                  color={palette.soft}
+                  label="تعديل"
+                  onTap={() => void edit()}
+                />
+              }
+            />
+          ) : (
+            <CreateBanner onCreate={() => void edit()} />
+          )}
+          <div style={{ height: 20 }} />
+          <SectionTitle title="غرف نشطة الآن" subtitle={reply.voice ? undefined : NO_VOICE} />
+          {reply.rooms.length === 0 && (
+            <div style={{ color: palette.muted, textAlign: 'center', padding: '28px 0' }}>
+              لا توجد غرف نشطة الآن، افتح غرفتك وادعُ أصدقاءك
+            </div>
+          )}
+          {reply.rooms.map((room, i) => row(room, `r${room.id ?? 'x'}-${i}`))}
+          {reply.friends.length > 0 && (
+            <>
+              <div style={{ height: 20 }} />
+              <SectionTitle title="غرف أصدقائك" subtitle="لا أحد فيها الآن" />
+              {reply.friends.map((room, i) => row(room, `f${room.id ?? 'x'}-${i}`))}
+            </>
+          )}
+        </div>
+      </PullToRefresh>
+    </>
   );
 }
