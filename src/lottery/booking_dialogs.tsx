@@ -183,8 +183,13 @@ export function BoughtDialog({
         className="lot-bought-late"
         style={{ marginTop: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}
       >
-        <span style={{ fontSize: 14, color: palette.soft }}>{`${themeOf(period).name} بعد`}</span>
-        <CountdownBoxes drawAt={drawAt} scale={0.85} />
+        {/* A reply without a readable draw time has nothing to count down to. */}
+        {Number.isFinite(drawAt.getTime()) && (
+          <>
+            <span style={{ fontSize: 14, color: palette.soft }}>{`${themeOf(period).name} بعد`}</span>
+            <CountdownBoxes drawAt={drawAt} scale={0.85} />
+          </>
+        )}
         <span style={{ fontSize: 12, color: palette.muted }}>المس للمتابعة</span>
       </div>
     </div>

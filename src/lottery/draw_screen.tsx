@@ -64,6 +64,7 @@ const MemoRules = memo(DrawRules);
 const MemoKinds = memo(KindTiles);
 const MemoStakes = memo(StakeGrid);
 const MemoPreview = memo(PrizePreview);
+const MemoPicker = memo(PickerBlock);
 
 /** One draw period: its countdown, the picker and booking, my tickets, the last result, the rules. */
 export function DrawScreen({ period }: { period: string }) {
@@ -85,7 +86,8 @@ export function DrawScreen({ period }: { period: string }) {
   const [tick, setTick] = useState(0);
   const now = Math.max(tick, draw.data?.at ?? 0);
   const [wheels] = useState(() => choice.digits.map((d) => new WheelController(d + 500)));
-  const view = deriveDraw(data, choice, now);
+  // Kept while its inputs stand, so a render for something else (the busy button) leaves the picker be.
+  const view = useMemo(() => deriveDraw(data, choice, now), [data, choice, now]);
   const latest = useRef({ data, choice, view });
   useLayoutEffect(() => {
     latest.current = { data, choice, view };
@@ -146,39 +148,40 @@ export function DrawScreen({ period }: { period: string }) {
     setChoice((c) => ({ ...c, digits: next }));
   }, []);
 
-  const spinTo = (number: string, long: boolean) => {
-    const kind = latest.current.choice.kind;
-    for (const s of spinPlan(
-      wheels.map((w) => w.item),
-      number,
-      kind,
-      long,
-    ))
-      void wheels[s.wheel]?.animateTo(s.item, s.ms, Curves.easeOutCubic);
-  };
+  const spinTo = useCallback(
+    (number: string, long: boolean) => {
+      const kind = latest.current.choice.kind;
+      for (const s of spinPlan(
+        wheels.map((w) => w.item),
+        number,
+        kind,
+        long,
+      ))
+        void wheels[s.wheel]?.animateTo(s.item, s.ms, Curves.easeOutCubic);
+    },
+    [wheels],
+  );
 
-  const random = () => {
-    const pick = randomFree(choice.kind, view.taken, Math.random);
+  // The picker's helpers read the choice as last drawn, so they stay the same across renders.
+  const random = useCallback(() => {
+    const { choice: c, view: v } = latest.current;
+    const pick = randomFree(c.kind, v.taken, Math.random);
     if (pick === null) {
       toast('كل الأرقام محجوزة', palette.danger);
       return;
     }
     sfx(Sfx.spin, 0.6);
     spinTo(pick, true);
-  };
+  }, [spinTo]);
 
-  const browse = async () => {
+  const browse = useCallback(async () => {
+    const { choice: c, view: v } = latest.current;
     const picked = await showSheet<string>((close) => (
-      <NumberBrowser
-        kind={choice.kind}
-        taken={new Set(view.taken)}
-        mine={view.mine}
-        current={view.number}
-        onPick={close}
-      />
+      <NumberBrowser kind={c.kind} taken={new Set(v.taken)} mine={v.mine} current={v.number} onPick={close} />
     ));
     if (picked !== null && mounted()) spinTo(picked, false);
-  };
+  }, [mounted, spinTo]);
+  const onBrowse = useCallback(() => void browse(), [browse]);
 
   const setKind = useCallback((kind: Kind) => {
     haptics.selection();
@@ -290,13 +293,13 @@ export function DrawScreen({ period }: { period: string }) {
                       <div style={{ height: 20 }} />
                     </>
                   )}
-                  <PickerBlock
+                  <MemoPicker
                     kind={choice.kind}
                     view={view}
                     wheels={wheels}
                     onDigit={setDigit}
                     onRandom={random}
-                    onBrowse={() => void browse()}
+                    onBrowse={onBrowse}
                   />
                   {view.isPool ? (
                     <PoolLadder view={view} />

@@ -4,6 +4,7 @@ import { setDefaultFrameSource } from '../toolkit/animation';
 import { ManualFrames } from '../toolkit/manual_frames';
 import { optInt } from '../json';
 import { bookLabel, KindTiles } from './booking';
+import { BoughtDialog } from './booking_dialogs';
 import { DrawHero, DrawRules } from './draw_sections';
 import { deriveDraw } from './draw_state';
 import { lastTicketsOf } from './last_result';
@@ -222,5 +223,26 @@ describe('the draw screen’s multipliers', () => {
     const text = container.textContent ?? '';
     expect(text).not.toMatch(/object|null|NaN|undefined|true/);
     expect(text).toMatch(/×\d/);
+  });
+});
+
+describe('BoughtDialog', () => {
+  const booking = {
+    period: 'daily',
+    date: '2026-12-27',
+    kind: 3,
+    number: '027',
+    stake: 100,
+    prize: 70000,
+  } as const;
+  it.each([
+    ['a readable draw time counts down to it', new Date(Date.now() + 3_600_000), true],
+    ['an unreadable one shows no countdown', new Date(Number.NaN), false],
+  ])('%s', (_name, drawAt, counts) => {
+    render(<BoughtDialog booking={booking} drawAt={drawAt} close={() => undefined} />);
+    const dialog = screen.getByTestId('bought-dialog');
+    expect(screen.queryByTestId('countdown') !== null).toBe(counts);
+    expect(dialog.textContent).not.toContain('NaN');
+    expect(dialog.textContent).toContain('المس للمتابعة');
   });
 });

@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -178,6 +179,9 @@ const RouteFrame = memo(function RouteFrame({ route, covered, leaving, onLeft }:
     () => (leaving ? afterExit(ref.current, () => onLeft(route)) : undefined),
     [leaving, onLeft, route],
   );
+  // Built once per route: a layer that gets covered or starts leaving changes only its own
+  // attributes, and its content (a whole screen, a sheet) does not render again for it.
+  const content = useMemo(() => route.build(), [route]);
   const motion = leaving ? ' nav-leaving' : route.animateIn ? ' nav-enter' : '';
   // A leaving layer is only a picture: it takes no input and its animations pause.
   const still = covered || leaving;
@@ -192,13 +196,13 @@ const RouteFrame = memo(function RouteFrame({ route, covered, leaving, onLeft }:
         data-route={route.name}
         data-leaving={leaving || undefined}
       >
-        {route.build()}
+        {content}
       </div>
     );
   } else if (route.kind === 'overlay') {
     layer = (
       <div ref={ref} className="nav-layer nav-overlay" data-route={route.name}>
-        {route.build()}
+        {content}
       </div>
     );
   } else {
@@ -219,7 +223,7 @@ const RouteFrame = memo(function RouteFrame({ route, covered, leaving, onLeft }:
             if (route.barrierDismissible) route.close();
           }}
         />
-        {route.build()}
+        {content}
       </div>
     );
   }
