@@ -56,6 +56,7 @@ const FELT_MARKS = (
   </>
 );
 const CENTRE_AT = alignAt(0, 0);
+const DROP_ZONE = { flex: 1, minHeight: 0 } as const;
 const SEAT_AT = [alignAt(0, -0.98), alignAt(1, -0.12), alignAt(-1, -0.12), alignAt(0, 0.97)] as const;
 
 // The seats follow the deferred copy, so the tap's own frame skips them whole.
@@ -183,7 +184,7 @@ export function TrixScreen({ kingdoms }: TrixScreenProps) {
       busy={s.dealing ? 'dealing' : s.showTrickWinner ? 'collecting' : ''}
     >
       <TopBar s={late} />
-      <CardDropZone willAccept={c.willAccept} onAccept={play} style={{ flex: 1, minHeight: 0 }}>
+      <CardDropZone willAccept={c.willAccept} onAccept={play} style={DROP_ZONE}>
         <Felt testId="trix-table">
           {FELT_MARKS}
           <Seats s={late} />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { FlyIn } from '../../table_kit';
 import { PlayingCard } from '../cards/playing_card';
 import { PCard, Suit, suitSymbol } from '../cards/model';
@@ -75,15 +75,19 @@ const TrickCard = memo(function TrickCard({
   );
 });
 
+const TRICK_BOX: CSSProperties = {
+  position: 'relative',
+  width: BOX_W,
+  height: BOX_H,
+  contain: 'layout paint',
+};
+
 /** The open trick: each card flies in from its seat and, once taken, flies to the winner. */
 export function TrickArea({ s }: { s: TrixSnapshot }) {
   const full = s.trick.length === 4;
   const toward = s.showTrickWinner ? s.trickWinnerSeat : null;
   return (
-    <div
-      data-testid="trick-area"
-      style={{ position: 'relative', width: BOX_W, height: BOX_H, contain: 'layout paint' }}
-    >
+    <div data-testid="trick-area" style={TRICK_BOX}>
       {s.trick.map((p) => (
         <TrickCard
           key={p.card.toString()}
