@@ -30,6 +30,8 @@ function offlineContextCtor(): OfflineContextCtor | undefined {
 
 class WebAudioPlayer implements AudioPlayer {
   private source: AudioBufferSourceNode | null = null;
+  /** A play asked for and not yet started: its volume. */
+  private pending: number | null = null;
 
   constructor(
     private readonly output: () => AudioContext,
@@ -41,6 +43,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   stop(): void {
+    this.pending = null;
     const src = this.source;
     this.source = null;
     if (!src) return;
@@ -53,6 +56,20 @@ class WebAudioPlayer implements AudioPlayer {
 
   play(volume: number): void {
     // A suspended context would queue the play and burst it out on the first touch.
+    if (this.ctx.state !== 'running') return;
+    // Building the nodes costs a slow phone a few milliseconds, and a sound is mostly asked for by
+    // a tap: it starts once the tap's answer is painted, a frame later, in step with what it shows.
+    const first = this.pending === null;
+    this.pending = volume;
+    if (!first) return;
+    void afterPaint().then(() => {
+      const v = this.pending;
+      this.pending = null;
+      if (v !== null) this.start(v);
+    });
+  }
+
+  private start(volume: number): void {
     if (this.ctx.state !== 'running') return;
     const gain = this.ctx.createGain();
     gain.gain.value = volume;

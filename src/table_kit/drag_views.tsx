@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -184,9 +185,11 @@ export function DropZone<T>({
   useEffect(() => drag.register(target), [drag, target]);
   useSyncExternalStore(drag.subscribe, drag.getVersion, drag.getVersion);
   const hover = drag.hover?.target === target ? drag.hover : null;
+  // Kept while the caller's style stays: the zone redraws with its table on every move.
+  const boxStyle = useMemo<CSSProperties>(() => ({ position: 'relative', ...style }), [style]);
 
   return (
-    <div ref={box} data-testid="card-drop-zone" style={{ position: 'relative', ...style }}>
+    <div ref={box} data-testid="card-drop-zone" style={boxStyle}>
       {children}
       {hover && hint(hover)}
     </div>

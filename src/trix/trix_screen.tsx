@@ -29,6 +29,55 @@ const HAND_MOVE =
   'left 240ms cubic-bezier(0.215, 0.61, 0.355, 1), top 240ms cubic-bezier(0.215, 0.61, 0.355, 1), transform 240ms linear';
 
 const close = () => navKey.current?.maybePop();
+
+// The felt's drawn frame and name never change: made once, a played card's render passes them by.
+const FELT_MARKS = (
+  <>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 14,
+        border: '1.2px solid rgba(168,85,247,0.13)',
+        borderRadius: 18,
+        pointerEvents: 'none',
+      }}
+    />
+    <div
+      style={{
+        ...alignAt(0, 0),
+        fontSize: 44,
+        fontWeight: 600,
+        color: 'rgba(255,255,255,0.05)',
+        pointerEvents: 'none',
+      }}
+    >
+      Nivora
+    </div>
+  </>
+);
+const CENTRE_AT = alignAt(0, 0);
+const DROP_ZONE = { flex: 1, minHeight: 0 } as const;
+const SEAT_AT = [alignAt(0, -0.98), alignAt(1, -0.12), alignAt(-1, -0.12), alignAt(0, 0.97)] as const;
+
+// The seats follow the deferred copy, so the tap's own frame skips them whole.
+const Seats = memo(function Seats({ s }: { s: TrixSnapshot }) {
+  return (
+    <>
+      <div style={SEAT_AT[0]}>
+        <Seat s={s} seat={2} />
+      </div>
+      <div style={SEAT_AT[1]}>
+        <Seat s={s} seat={1} />
+      </div>
+      <div style={SEAT_AT[2]}>
+        <Seat s={s} seat={3} />
+      </div>
+      <div style={SEAT_AT[3]}>
+        <MySeatBar s={s} />
+      </div>
+    </>
+  );
+});
 const floatAt = (seat: number) => FLOAT_AT[seat] ?? [0, 0];
 
 function roundLabel(s: TrixSnapshot): string {
@@ -135,41 +184,11 @@ export function TrixScreen({ kingdoms }: TrixScreenProps) {
       busy={s.dealing ? 'dealing' : s.showTrickWinner ? 'collecting' : ''}
     >
       <TopBar s={late} />
-      <CardDropZone willAccept={c.willAccept} onAccept={play} style={{ flex: 1, minHeight: 0 }}>
+      <CardDropZone willAccept={c.willAccept} onAccept={play} style={DROP_ZONE}>
         <Felt testId="trix-table">
-          <div
-            style={{
-              position: 'absolute',
-              inset: 14,
-              border: '1.2px solid rgba(168,85,247,0.13)',
-              borderRadius: 18,
-              pointerEvents: 'none',
-            }}
-          />
-          <div
-            style={{
-              ...alignAt(0, 0),
-              fontSize: 44,
-              fontWeight: 600,
-              color: 'rgba(255,255,255,0.05)',
-              pointerEvents: 'none',
-            }}
-          >
-            Nivora
-          </div>
-          <div style={alignAt(0, -0.98)}>
-            <Seat s={late} seat={2} />
-          </div>
-          <div style={alignAt(1, -0.12)}>
-            <Seat s={late} seat={1} />
-          </div>
-          <div style={alignAt(-1, -0.12)}>
-            <Seat s={late} seat={3} />
-          </div>
-          <div style={{ ...alignAt(0, 0.97) }}>
-            <MySeatBar s={late} />
-          </div>
-          <div style={alignAt(0, 0)}>
+          {FELT_MARKS}
+          <Seats s={late} />
+          <div style={CENTRE_AT}>
             {s.contract === Contract.trix ? <TrixLayout s={s} /> : <TrickArea s={s} />}
           </div>
           <FloatLayer floats={late.floats} seatAlign={floatAt} />

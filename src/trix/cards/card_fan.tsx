@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
 } from 'react';
 import { PressCard } from '../../table_kit/press_card';
 import { useSize } from '../../table_kit/use_size';
@@ -179,18 +180,14 @@ export function CardFan({
     };
   }, [seq, dealAnim, shape.cardWidth, inner]);
 
+  // Kept while the height stays: the hand redraws with its table on every move.
+  const handStyle = useMemo<CSSProperties>(
+    () => ({ position: 'relative', height, direction: 'ltr', contain: 'layout paint', isolation: 'isolate' }),
+    [height],
+  );
+
   return (
-    <div
-      ref={box}
-      data-testid="hand"
-      style={{
-        position: 'relative',
-        height,
-        direction: 'ltr',
-        contain: 'layout paint',
-        isolation: 'isolate',
-      }}
-    >
+    <div ref={box} data-testid="hand" style={handStyle}>
       {cards.map((card) => {
         const slot = slotOf.get(card.toString()) as FanSlot;
         const canPlay = laid.myTurn && isPlayable(card);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { FlyIn } from '../../table_kit';
 import { PlayingCard } from '../cards/playing_card';
 import { PCard, Suit, suitSymbol } from '../cards/model';
@@ -38,44 +38,65 @@ export function restAngle(card: PCard): number {
   return ((card.hashCode % 7) - 3) * 0.035;
 }
 
+// One card of the open trick; the cards already down skip their render when another lands.
+const TrickCard = memo(function TrickCard({
+  card,
+  seat,
+  toward,
+  highlight,
+}: {
+  card: PCard;
+  seat: number;
+  /** The seat taking the trick, once the cards fly to it. */
+  toward: number | null;
+  highlight: boolean;
+}) {
+  const flying = toward !== null;
+  const [x, y] = at(flying ? (TOWARDS[toward] ?? [0, 0]) : (REST[seat] ?? [0, 0]));
+  return (
+    <div
+      data-testid="trick-card"
+      data-seat={seat}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        transform: `translate(${x}px, ${y}px) scale(${flying ? 0.45 : 1})`,
+        opacity: flying ? 0 : 1,
+        transition: flying
+          ? 'transform 360ms cubic-bezier(0.55, 0.055, 0.675, 0.19), opacity 340ms linear'
+          : undefined,
+      }}
+    >
+      <FlyIn offset={ENTRY[seat] ?? [0, 0]} angle={restAngle(card)}>
+        <PlayingCard card={card} width={CARD_W} shadow highlight={highlight} />
+      </FlyIn>
+    </div>
+  );
+});
+
+const TRICK_BOX: CSSProperties = {
+  position: 'relative',
+  width: BOX_W,
+  height: BOX_H,
+  contain: 'layout paint',
+};
+
 /** The open trick: each card flies in from its seat and, once taken, flies to the winner. */
 export function TrickArea({ s }: { s: TrixSnapshot }) {
   const full = s.trick.length === 4;
-  const flying = s.showTrickWinner && s.trickWinnerSeat !== null;
+  const toward = s.showTrickWinner ? s.trickWinnerSeat : null;
   return (
-    <div
-      data-testid="trick-area"
-      style={{ position: 'relative', width: BOX_W, height: BOX_H, contain: 'layout paint' }}
-    >
-      {s.trick.map((p) => {
-        const [x, y] = at(flying ? (TOWARDS[s.trickWinnerSeat ?? 0] ?? [0, 0]) : (REST[p.seat] ?? [0, 0]));
-        return (
-          <div
-            key={p.card.toString()}
-            data-testid="trick-card"
-            data-seat={p.seat}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              transform: `translate(${x}px, ${y}px) scale(${flying ? 0.45 : 1})`,
-              opacity: flying ? 0 : 1,
-              transition: flying
-                ? 'transform 360ms cubic-bezier(0.55, 0.055, 0.675, 0.19), opacity 340ms linear'
-                : undefined,
-            }}
-          >
-            <FlyIn offset={ENTRY[p.seat] ?? [0, 0]} angle={restAngle(p.card)}>
-              <PlayingCard
-                card={p.card}
-                width={CARD_W}
-                shadow
-                highlight={full && !flying && s.trickWinner === p.seat}
-              />
-            </FlyIn>
-          </div>
-        );
-      })}
+    <div data-testid="trick-area" style={TRICK_BOX}>
+      {s.trick.map((p) => (
+        <TrickCard
+          key={p.card.toString()}
+          card={p.card}
+          seat={p.seat}
+          toward={toward}
+          highlight={full && toward === null && s.trickWinner === p.seat}
+        />
+      ))}
     </div>
   );
 }
