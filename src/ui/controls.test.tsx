@@ -60,6 +60,38 @@ describe('GoldButton', () => {
   });
 });
 
+describe('the pressed feel', () => {
+  const fn = () => undefined;
+
+  it('shrinks while held, stands at full size once released, disabled or left', () => {
+    const { rerender } = render(<GoldButton label="العب" onTap={fn} />);
+    const button = screen.getByRole('button', { name: 'العب' });
+    const scale = () => button.style.transform;
+    expect(scale()).toBe('scale(1)');
+    fireEvent.pointerDown(button);
+    expect(scale()).toBe('scale(0.98)');
+    fireEvent.pointerUp(button);
+    expect(scale()).toBe('scale(1)');
+
+    // Disabled while held, then enabled again before the release; a re-render keeps the press.
+    fireEvent.pointerDown(button);
+    rerender(<GoldButton label="العب" onTap={null} />);
+    expect(scale()).toBe('scale(1)');
+    rerender(<GoldButton label="العب" onTap={fn} />);
+    expect(scale()).toBe('scale(0.98)');
+    rerender(<GoldButton label="العب" onTap={fn} height={44} />);
+    expect(scale()).toBe('scale(0.98)');
+    fireEvent.pointerLeave(button);
+    expect(scale()).toBe('scale(1)');
+
+    // A touch that went down on a disabled button does not shrink it when it is enabled.
+    rerender(<GoldButton label="العب" onTap={null} />);
+    fireEvent.pointerDown(button);
+    rerender(<GoldButton label="العب" onTap={fn} />);
+    expect(scale()).toBe('scale(1)');
+  });
+});
+
 describe('BalanceChip', () => {
   let frames: ManualFrames;
   let restore: () => void;
