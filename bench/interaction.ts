@@ -2,8 +2,8 @@
 // the browser tests' build (npm run build:e2e first): for the main controls of every screen, the
 // time from each tap to the next paint as the browser's Event Timing reports it (entries of 16 ms
 // and over; a tap with none is counted as 16), and the longest main-thread task while a voice
-// room syncs with a full 200-line log. Each flow is an entry of FLOWS or SYNCS; ONLY=tabs,chat
-// runs just those.
+// room syncs with a full 200-line log. A tap is a mouse press at the control's centre once it is
+// still and in reach. Each flow is an entry of FLOWS or SYNCS; ONLY=tabs,chat runs just those.
 import type { Locator, Page } from '@playwright/test';
 import { loadavg } from 'node:os';
 import { CPU_SLOWDOWN, control, openPhone, percentile, signIn, type Phone } from './phone';
@@ -91,6 +91,35 @@ const visiblePlayableCard = (page: Page) => () =>
     }
     throw new Error('no playable card in sight');
   });
+
+/**
+ * The centre of `target` once it stands still (two frames alike), checked to be what a press there
+ * reaches, as Playwright's click() checks before it presses.
+ */
+async function restingCentre(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  for (let tries = 0; ; tries++) {
+    const centre = await target.evaluate(
+      (el) =>
+        new Promise<{ x: number; y: number; ready: boolean }>((resolve) => {
+          const a = el.getBoundingClientRect();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const b = el.getBoundingClientRect();
+              const x = b.left + b.width / 2;
+              const y = b.top + b.height / 2;
+              const still =
+                a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+              const hit = document.elementFromPoint(x, y);
+              resolve({ x, y, ready: still && hit !== null && el.contains(hit) });
+            }),
+          );
+        }),
+    );
+    if (centre.ready) return centre;
+    if (tries >= 100) throw new Error(`the tap's target never came to rest in sight (${String(target)})`);
+  }
+}
 
 const FLOWS: readonly TapFlow[] = [
   {
@@ -396,11 +425,11 @@ try {
     page,
     playerId: me.player_id,
     tap: async (target, done) => {
-      const point = typeof target === 'function' ? await target() : null;
-      if (typeof target !== 'function') await target.waitFor();
+      const { x, y } = typeof target === 'function' ? await target() : await restingCentre(target);
       const from = await page.evaluate(() => performance.now());
-      if (point) await page.mouse.click(point.x, point.y);
-      else if (typeof target !== 'function') await target.click();
+      // The press itself only: Playwright's click() would also run its hit-target check inside the
+      // very events being timed.
+      await page.mouse.click(x, y);
       await done?.();
       // Event Timing entries are queued after the next paint.
       await page.evaluate(
