@@ -40,9 +40,12 @@ const tables: Table[] = [
     title: 'تركس',
     choice: 'جولة سريعة',
     screen: 'trix-screen',
+    // A contract can end within a few tricks (the king's, once the king is taken): its panel
+    // then deals the next.
     step: firstOf('trix-screen', [
       '[data-testid=trix-chooser] [role=button]',
       '[data-testid=hand-card][data-playable=true]',
+      '[data-testid=trix-round-panel] [role=button]',
     ]),
   },
   {
