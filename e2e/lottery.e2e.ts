@@ -159,6 +159,12 @@ test('a draw sent with the settled result at the next poll opens the show page o
   await expect(show).toHaveCount(0);
 });
 
+/**
+ * Polls that step the page's clock: the clock moves only as they poll, so they poll without pause,
+ * and a loaded machine that polls slowly still gets the steps it needs.
+ */
+const STEPPED = { intervals: [0], timeout: 30_000 };
+
 test('a winning ticket: the reveal, then the celebration, and the fairness values are the backend’s', async ({
   page,
   backend,
@@ -187,7 +193,7 @@ test('a winning ticket: the reveal, then the celebration, and the fairness value
     .poll(async () => {
       await page.clock.runFor(100);
       return page.getByTestId('show-caption').textContent();
-    })
+    }, STEPPED)
     .toBe('الآلة تدور');
   await page.clock.runFor(10_400 + 200);
   await expect(page.getByTestId('show-result')).toHaveAttribute('data-revealed', 'true');
@@ -199,7 +205,7 @@ test('a winning ticket: the reveal, then the celebration, and the fairness value
     .poll(async () => {
       await page.clock.runFor(100);
       return page.getByTestId('celebration').count();
-    })
+    }, STEPPED)
     .toBeGreaterThan(0);
   await expect(page.getByTestId('celebration')).toBeVisible();
   await page.getByTestId('celebration').click();
