@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../devserver/world';
-import { test, expect, type Backend, type SeededPlayer } from './fixtures';
+import { test, expect, pauseSoon, type Backend, type SeededPlayer } from './fixtures';
 import { drawDetail, drawSecret, freeNumber, openDraw, openLottery, pickNumber } from './lottery_helpers';
 
 const bookButton = (page: Page) => page.getByTestId('book-button').getByRole('button');
@@ -187,6 +187,9 @@ test('a winning ticket: the reveal, then the celebration, and the fairness value
   await page.getByTestId('lottery-card-daily').click();
   const show = page.getByTestId('draw-show');
   await expect(show).toBeVisible();
+  // From here the page's time moves only as the test steps it: left to run, a loaded machine can
+  // spend the celebration's whole 3.6 s on the checks between two steps.
+  await pauseSoon(page);
   // The machine starts only once React has drawn the end of the pause, which a single long clock
   // step can jump past: step until it turns, then through its 10.4 s show.
   await expect
@@ -200,7 +203,7 @@ test('a winning ticket: the reveal, then the celebration, and the fairness value
   await expect(page.getByTestId('show-caption')).toHaveText(`الرقم الفائز ${current.number3}`);
   await expect(page.getByTestId('show-outcome')).toContainText('ربحت');
   await expect(page.getByTestId('celebration')).toHaveCount(0);
-  // Its 800 ms timer starts once the reveal has been drawn, which may fall after a clock step.
+  // Its 700 ms timer starts once the reveal has been drawn, which may fall after a clock step.
   await expect
     .poll(async () => {
       await page.clock.runFor(100);
@@ -209,6 +212,8 @@ test('a winning ticket: the reveal, then the celebration, and the fairness value
     .toBeGreaterThan(0);
   await expect(page.getByTestId('celebration')).toBeVisible();
   await page.getByTestId('celebration').click();
+  await expect(page.getByTestId('celebration')).toHaveCount(0);
+  await page.clock.resume();
   await page.getByRole('button', { name: 'متابعة' }).click();
 
   const { last } = await drawSecret(backend, 'daily');
