@@ -151,10 +151,17 @@ class LiveChaos {
     const fault = stepFault(s, 'lives', live);
     if (fault) await this.backend.fault(fault);
     const host = live === null ? null : await this.hostOf(live);
+    // Whether the backend took the host's action.
     const hostAct = (action: string) =>
       this.backend
         .control('POST', `/lives/${live}/act`, { player_id: host, action, target: this.player.player_id })
-        .catch(() => undefined);
+        .then(
+          () => true,
+          () => false,
+        );
+    // What the page is to show of a host's action once it hears of it: at a sync that may come
+    // after the step's own, when the step's fault dropped that one.
+    let heard: 'ended' | 'offStage' | null = null;
     const bar = livePage(page);
     switch (step.kind) {
       case 'live.open':
@@ -194,7 +201,7 @@ class LiveChaos {
       }
       case 'live.remove':
         if (live !== null && host !== null) {
-          await hostAct('remove');
+          if (await hostAct('remove')) heard = 'offStage';
           await page.clock.runFor(3000);
         }
         break;
@@ -221,7 +228,7 @@ class LiveChaos {
       }
       case 'live.end':
         if (live !== null && host !== null) {
-          await hostAct('end');
+          if (await hostAct('end')) heard = 'ended';
           await page.clock.runFor(3000);
         }
         break;
@@ -244,9 +251,27 @@ class LiveChaos {
         break;
     }
     if (fault) await this.backend.clearFaults();
+    if (heard) await this.untilShown(heard, describeStep(s));
     // A sheet a refused step left open (the gift sheet over a failed send) is dismissed.
     if ((await sheet(page).count()) > 0) await page.keyboard.press('Escape');
     await this.check(describeStep(s));
+  }
+
+  /** Steps the clock until the page shows the stream ended, or the player off the stage, or no stream. */
+  private async untilShown(what: 'ended' | 'offStage', when: string): Promise<void> {
+    const page = this.page;
+    const ended = livePage(page).getByTestId('live-ended');
+    const shown =
+      what === 'ended' ? ended : ended.or(livePage(page).getByRole('button', { name: 'طلب الصعود' }));
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(500);
+          return (await screen(page).count()) === 0 || (await shown.count()) > 0;
+        },
+        { message: `the page missed the host's action after ${when}`, intervals: [0], timeout: 30_000 },
+      )
+      .toBe(true);
   }
 
   /** A stream's join is held back; the player signs out (or the sign-in is revoked) while it is out. */

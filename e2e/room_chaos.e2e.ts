@@ -146,6 +146,7 @@ class RoomChaos {
     if (fault) await this.backend.fault(fault);
     const step = s.step;
     const owner = room === null ? null : await this.ownerOf(room);
+    // Whether the backend took the owner's action.
     const manage = (action: string) =>
       this.backend
         .control('POST', `/rooms/${room}/act`, {
@@ -154,7 +155,13 @@ class RoomChaos {
           manage: action,
           target: this.player.player_id,
         })
-        .catch(() => undefined);
+        .then(
+          () => true,
+          () => false,
+        );
+    // The backend has put the player out of the room: the page hears it at a sync that may come
+    // after the step's own, when the step's fault dropped that one.
+    let putOut = false;
     switch (step.kind) {
       case 'room.join': {
         const ids = await this.rooms();
@@ -222,16 +229,19 @@ class RoomChaos {
       case 'room.mute':
       case 'room.down':
         if (room !== null && owner !== null) {
-          await manage(step.kind.slice('room.'.length));
+          const taken = await manage(step.kind.slice('room.'.length));
+          putOut = taken && (step.kind === 'room.kick' || step.kind === 'room.ban');
           // The player hears it at the next sync, or at once through the media server.
           await page.clock.runFor(3500);
         }
         break;
       case 'room.close':
         if (room !== null) {
+          // Refused only when an earlier step closed it already.
           await this.backend
             .control('POST', `/rooms/${room}/act`, { action: 'close' })
             .catch(() => undefined);
+          putOut = true;
           await page.clock.runFor(3500);
         }
         break;
@@ -249,7 +259,22 @@ class RoomChaos {
         break;
     }
     if (fault) await this.backend.clearFaults();
+    if (putOut) await this.untilLeft(describeStep(s));
     await this.check(describeStep(s));
+  }
+
+  /** Steps the clock until the page has left the room (the screen and the bubble gone). */
+  private async untilLeft(when: string): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          await this.page.clock.runFor(500);
+          return (await roomScreen(this.page).count()) + (await bubble(this.page).count());
+        },
+        { message: `still in the room after ${when}`, intervals: [0], timeout: 30_000 },
+      )
+      .toBe(0);
+    this.joined = null;
   }
 
   /** A room's join is held back; the player signs out (or the sign-in is revoked) while it is out. */
