@@ -1,8 +1,9 @@
+import type { Page, Request } from '@playwright/test';
 import { expect, settle, test } from './fixtures';
 import { iso, openHome, openProfile, relate, screens } from './social/helpers';
 
-const line1 = (page: import('@playwright/test').Page) => page.getByTestId('broadcast-line1');
-const line2 = (page: import('@playwright/test').Page) => page.getByTestId('broadcast-line2');
+const line1 = (page: Page) => page.getByTestId('broadcast-line1');
+const line2 = (page: Page) => page.getByTestId('broadcast-line2');
 
 test('a gift sent from a profile is announced within one poll with its two lines', async ({
   page,
@@ -30,9 +31,28 @@ test('queued announcements play one at a time with their gaps; malformed ones ne
   backend,
   player,
 }) => {
+  // The announcement polls the page has sent, and how many of them have their answer.
+  const polls = { sent: 0, answered: 0 };
+  const isPoll = (r: Request) => new URL(r.url()).pathname.endsWith('/broadcasts');
+  page.on('request', (r) => {
+    if (isPoll(r)) polls.sent++;
+  });
+  const answered = (r: Request) => {
+    if (isPoll(r)) polls.answered++;
+  };
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  const allAnswered = (sent: number) =>
+    expect.poll(() => polls.sent >= sent && polls.answered === polls.sent).toBe(true);
+
   await page.clock.install();
   await openHome(page, backend, player);
+  await allAnswered(1);
+  const sent = polls.sent;
   await page.clock.pauseAt(Date.now() + 60_000);
+  // The pause sets off the poll that was due. Once it has its answer the items wait for the next
+  // one, 8 s on; sent before that answer, they could come with it, at a moment the test cannot tell.
+  await allAnswered(sent + 1);
   await backend.control('POST', '/broadcasts', {
     items: [
       {

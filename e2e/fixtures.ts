@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startDevServer, type DevServer } from '../devserver/server';
 import type { Fault, LoggedRequest } from '../devserver/world';
 
@@ -141,6 +141,22 @@ export async function pauseSoon(page: Page, aheadMs = 200): Promise<void> {
       if (attempt >= 5 || !String(e).includes('to the past')) throw e;
     }
   }
+}
+
+/**
+ * Steps the page's clock `stepMs` at a time until `shown` is on the page. The clock moves only as
+ * this polls, so it polls without pause: a loaded machine that polls slowly still gets its steps.
+ */
+export async function stepClockUntil(page: Page, shown: Locator, stepMs = 100): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(stepMs);
+        return shown.count();
+      },
+      { intervals: [0], timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../devserver/world';
-import { test, expect, pauseSoon, type Backend, type SeededPlayer } from './fixtures';
+import { test, expect, pauseSoon, stepClockUntil, type Backend, type SeededPlayer } from './fixtures';
 import { drawDetail, drawSecret, freeNumber, openDraw, openLottery, pickNumber } from './lottery_helpers';
 
 const bookButton = (page: Page) => page.getByTestId('book-button').getByRole('button');
@@ -159,12 +159,6 @@ test('a draw sent with the settled result at the next poll opens the show page o
   await expect(show).toHaveCount(0);
 });
 
-/**
- * Polls that step the page's clock: the clock moves only as they poll, so they poll without pause,
- * and a loaded machine that polls slowly still gets the steps it needs.
- */
-const STEPPED = { intervals: [0], timeout: 30_000 };
-
 test('a winning ticket: the reveal, then the celebration, and the fairness values are the backend’s', async ({
   page,
   backend,
@@ -192,24 +186,14 @@ test('a winning ticket: the reveal, then the celebration, and the fairness value
   await pauseSoon(page);
   // The machine starts only once React has drawn the end of the pause, which a single long clock
   // step can jump past: step until it turns, then through its 10.4 s show.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return page.getByTestId('show-caption').textContent();
-    }, STEPPED)
-    .toBe('الآلة تدور');
+  await stepClockUntil(page, page.getByTestId('show-caption').filter({ hasText: 'الآلة تدور' }));
   await page.clock.runFor(10_400 + 200);
   await expect(page.getByTestId('show-result')).toHaveAttribute('data-revealed', 'true');
   await expect(page.getByTestId('show-caption')).toHaveText(`الرقم الفائز ${current.number3}`);
   await expect(page.getByTestId('show-outcome')).toContainText('ربحت');
   await expect(page.getByTestId('celebration')).toHaveCount(0);
   // Its 700 ms timer starts once the reveal has been drawn, which may fall after a clock step.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return page.getByTestId('celebration').count();
-    }, STEPPED)
-    .toBeGreaterThan(0);
+  await stepClockUntil(page, page.getByTestId('celebration'));
   await expect(page.getByTestId('celebration')).toBeVisible();
   await page.getByTestId('celebration').click();
   await expect(page.getByTestId('celebration')).toHaveCount(0);

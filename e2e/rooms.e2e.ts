@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, settle, test, type Backend, type SeededPlayer } from './fixtures';
+import {
+  expect,
+  openApp,
+  pauseSoon,
+  settle,
+  stepClockUntil,
+  test,
+  type Backend,
+  type SeededPlayer,
+} from './fixtures';
 import { openHome } from './social/helpers';
 
 const shot = (name: string) => `/tmp/i17-${name}.png`;
@@ -222,13 +231,16 @@ test('an invitation from the owner prompts once; one from a member does not; ano
   await page.getByRole('button', { name: 'صعود', exact: true }).click();
   await expect(roomScreen(page).locator(`[data-player="${player.player_id}"]`)).toBeVisible();
 
+  // From here the page's time moves only as the test steps it: the rose's show is over in 2.6 s,
+  // and the sync that brings it can land early in a long step.
+  await pauseSoon(page);
   await backend.control('POST', '/rooms/1/act', {
     player_id: people.admin,
     action: 'gift',
     to: people.owner,
     gift: 'rose',
   });
-  await page.clock.runFor(3_100);
+  await stepClockUntil(page, page.getByTestId('gift-show'));
   await expect(page.getByTestId('gift-show')).toBeVisible();
   await expect(roomScreen(page).getByTestId('chat-gift')).toBeVisible();
   await page.clock.runFor(1_200);
