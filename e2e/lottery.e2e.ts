@@ -184,8 +184,8 @@ test('a winning ticket: the reveal, then the celebration, and the fairness value
   // From here the page's time moves only as the test steps it: left to run, a loaded machine can
   // spend the celebration's whole 3.6 s on the checks between two steps.
   await pauseSoon(page);
-  // The machine starts only once React has drawn the end of the pause, which a single long clock
-  // step can jump past: step until it turns, then through its 10.4 s show.
+  // The machine starts only once React has drawn the end of the show's opening wait, which a
+  // single long clock step can jump past: step until it turns, then through its 10.4 s show.
   await stepClockUntil(page, page.getByTestId('show-caption').filter({ hasText: 'الآلة تدور' }));
   await page.clock.runFor(10_400 + 200);
   await expect(page.getByTestId('show-result')).toHaveAttribute('data-revealed', 'true');
