@@ -144,19 +144,24 @@ export async function pauseSoon(page: Page, aheadMs = 200): Promise<void> {
 }
 
 /**
- * Steps the page's clock `stepMs` at a time until `shown` is on the page. The clock moves only as
- * this polls, so it polls without pause: a loaded machine that polls slowly still gets its steps.
+ * Steps the page's clock `stepMs` at a time until `done` is on the page (or holds). The clock moves
+ * only as this polls, so it polls without pause: a loaded machine that polls slowly still gets its steps.
  */
-export async function stepClockUntil(page: Page, shown: Locator, stepMs = 100): Promise<void> {
+export async function stepClockUntil(
+  page: Page,
+  done: Locator | (() => Promise<boolean>),
+  { stepMs = 100, message }: { stepMs?: number; message?: string } = {},
+): Promise<void> {
+  const holds = typeof done === 'function' ? done : async () => (await done.count()) > 0;
   await expect
     .poll(
       async () => {
         await page.clock.runFor(stepMs);
-        return shown.count();
+        return holds();
       },
-      { intervals: [0], timeout: 30_000 },
+      { message, intervals: [0], timeout: 30_000 },
     )
-    .toBeGreaterThan(0);
+    .toBe(true);
 }
 
 /**

@@ -9,7 +9,7 @@ import {
   stepFault,
   syncs,
 } from './chaos_common';
-import { expect, openApp, test, type Backend, type SeededPlayer } from './fixtures';
+import { expect, openApp, stepClockUntil, test, type Backend, type SeededPlayer } from './fixtures';
 import { resources } from './flows/flow';
 
 /**
@@ -263,15 +263,10 @@ class LiveChaos {
     const ended = livePage(page).getByTestId('live-ended');
     const shown =
       what === 'ended' ? ended : ended.or(livePage(page).getByRole('button', { name: 'طلب الصعود' }));
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(500);
-          return (await screen(page).count()) === 0 || (await shown.count()) > 0;
-        },
-        { message: `the page missed the host's action after ${when}`, intervals: [0], timeout: 30_000 },
-      )
-      .toBe(true);
+    await stepClockUntil(page, async () => (await screen(page).count()) === 0 || (await shown.count()) > 0, {
+      stepMs: 500,
+      message: `the page missed the host's action after ${when}`,
+    });
   }
 
   /** A stream's join is held back; the player signs out (or the sign-in is revoked) while it is out. */

@@ -15,7 +15,7 @@ import {
   stepFault,
   syncs,
 } from './chaos_common';
-import { expect, openApp, test, type Backend, type SeededPlayer } from './fixtures';
+import { expect, openApp, stepClockUntil, test, type Backend, type SeededPlayer } from './fixtures';
 
 /**
  * Seeded chaos over the voice-room screen in the real app: the room kinds of the chaos generator
@@ -265,15 +265,15 @@ class RoomChaos {
 
   /** Steps the clock until the page has left the room (the screen and the bubble gone). */
   private async untilLeft(when: string): Promise<void> {
-    await expect
-      .poll(
-        async () => {
-          await this.page.clock.runFor(500);
-          return (await roomScreen(this.page).count()) + (await bubble(this.page).count());
-        },
-        { message: `still in the room after ${when}`, intervals: [0], timeout: 30_000 },
-      )
-      .toBe(0);
+    const page = this.page;
+    await stepClockUntil(
+      page,
+      async () => (await roomScreen(page).count()) + (await bubble(page).count()) === 0,
+      {
+        stepMs: 500,
+        message: `still in the room after ${when}`,
+      },
+    );
     this.joined = null;
   }
 
